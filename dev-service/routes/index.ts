@@ -1,0 +1,3 @@
+// Every route file registers its handlers when imported.
+import './auth_routes';
+import './config_routes';

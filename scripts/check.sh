@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Installs everything and runs every check: types, lint, unit tests, browser flows.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+npm ci --no-audit --no-fund
+bash scripts/ensure_chromium.sh
+echo "== typecheck"
+npx tsc --noEmit
+npx tsc -p dev-service
+echo "== lint"
+npx eslint . --max-warnings=0
+echo "== unit tests"
+npx jest --ci
+echo "== browser flows"
+node e2e/run.mjs

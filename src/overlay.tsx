@@ -1,0 +1,91 @@
+import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+
+import { colors, pjs } from '@/theme';
+
+/** Every snack bar, success or failure, stays this long. */
+export const SNACK_MS = 4000;
+
+type SnackState = { id: number; text: string } | null;
+type DialogState = { id: number; render: () => ReactNode } | null;
+
+let setSnack: ((s: SnackState) => void) | null = null;
+let setDialogs: ((f: (d: DialogState[]) => DialogState[]) => void) | null = null;
+let seq = 0;
+
+/** Snack bars from anywhere in the app; a new one replaces the one shown. */
+export const Snack = {
+  show(text: string): void {
+    setSnack?.({ id: ++seq, text });
+  },
+};
+
+/**
+ * Dialogs shown above every page. `show` renders the dialog with a `close` callback and
+ * resolves with the value it is closed with.
+ */
+export const Dialogs = {
+  show<T>(render: (close: (value: T) => void) => ReactNode): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const id = ++seq;
+      const close = (value: T): void => {
+        setDialogs?.((ds) => ds.filter((d) => d?.id !== id));
+        resolve(value);
+      };
+      setDialogs?.((ds) => [...ds, { id, render: () => render(close) }]);
+    });
+  },
+
+  /** A yes/no question; dismissing it counts as no. */
+  confirm(opts: { title: string; message: string; yes: string; no: string }): Promise<boolean> {
+    return Dialogs.show<boolean>((close) => (
+      <Dialog visible onDismiss={() => close(false)} style={styles.dialog}>
+        <Dialog.Title style={styles.title}>{opts.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.content}>{opts.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)}>{opts.no}</Button>
+          <Button onPress={() => close(true)}>{opts.yes}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    ));
+  },
+};
+
+/** Hosts the snack bar and the dialogs; mounted once by the root app. */
+export function OverlayHost(): ReactElement {
+  const [snack, setSnackState] = useState<SnackState>(null);
+  const [dialogs, setDialogState] = useState<DialogState[]>([]);
+  useEffect(() => {
+    setSnack = setSnackState;
+    setDialogs = setDialogState;
+    return () => {
+      setSnack = null;
+      setDialogs = null;
+    };
+  }, []);
+  return (
+    <Portal>
+      {dialogs.map((d) => (d ? <React.Fragment key={d.id}>{d.render()}</React.Fragment> : null))}
+      <Snackbar
+        key={snack?.id ?? 0}
+        visible={snack !== null}
+        duration={SNACK_MS}
+        onDismiss={() => setSnackState(null)}
+        style={styles.snack}
+      >
+        <Text style={styles.snackText}>{snack?.text ?? ''}</Text>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  title: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
+  content: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
+  snack: { backgroundColor: colors.ink, borderRadius: 14, maxWidth: 430, alignSelf: 'center' },
+  snackText: { ...pjs(14, { color: colors.white, w: 600 }) },
+});

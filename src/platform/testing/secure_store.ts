@@ -1,0 +1,29 @@
+/** In-memory twin of the secure store for tests; `failing` makes every call throw. */
+const values = new Map<string, string>();
+let failing = false;
+
+export const SecureStorage = {
+  async get(key: string): Promise<string | null> {
+    if (failing) throw new Error('secure store unavailable');
+    return values.get(key) ?? null;
+  },
+  async set(key: string, value: string): Promise<void> {
+    if (failing) throw new Error('secure store unavailable');
+    values.set(key, value);
+  },
+  async remove(key: string): Promise<void> {
+    if (failing) throw new Error('secure store unavailable');
+    values.delete(key);
+  },
+};
+
+export const SecureStorageFake = {
+  values,
+  reset(): void {
+    values.clear();
+    failing = false;
+  },
+  setFailing(v: boolean): void {
+    failing = v;
+  },
+};

@@ -1,0 +1,202 @@
+import React, { ReactElement } from 'react';
+import { TextStyle } from 'react-native';
+import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export const colors = {
+  primary: '#2563EB',
+  deepBlue: '#1D4ED8',
+  panelBlue: '#1E40AF',
+  paleBlue: '#EFF6FF',
+  ink: '#0F172A',
+  slate: '#334155',
+  muted: '#64748B',
+  line: '#E2E8F0',
+  page: '#F8FAFC',
+  disabledFill: '#F1F5F9',
+  orange: '#D97F45',
+  sky: '#0EA5E9',
+  red: '#DC2626',
+  white: '#FFFFFF',
+  logoDots: '#BFDBFE',
+} as const;
+
+export type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+const PJS_FACES: Record<number, string> = {
+  400: 'PlusJakartaSans_400Regular',
+  500: 'PlusJakartaSans_500Medium',
+  600: 'PlusJakartaSans_600SemiBold',
+  700: 'PlusJakartaSans_700Bold',
+  800: 'PlusJakartaSans_800ExtraBold',
+};
+
+const SORA_FACES: Record<number, string> = {
+  400: 'Sora_400Regular',
+  500: 'Sora_500Medium',
+  600: 'Sora_600SemiBold',
+  700: 'Sora_700Bold',
+  800: 'Sora_800ExtraBold',
+};
+
+/** The font files loaded before the first page, by family name. */
+export const FONT_FILES = {
+  PlusJakartaSans_400Regular: require('@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf'),
+  PlusJakartaSans_500Medium: require('@expo-google-fonts/plus-jakarta-sans/500Medium/PlusJakartaSans_500Medium.ttf'),
+  PlusJakartaSans_600SemiBold: require('@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf'),
+  PlusJakartaSans_700Bold: require('@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf'),
+  PlusJakartaSans_800ExtraBold: require('@expo-google-fonts/plus-jakarta-sans/800ExtraBold/PlusJakartaSans_800ExtraBold.ttf'),
+  Sora_400Regular: require('@expo-google-fonts/sora/400Regular/Sora_400Regular.ttf'),
+  Sora_500Medium: require('@expo-google-fonts/sora/500Medium/Sora_500Medium.ttf'),
+  Sora_600SemiBold: require('@expo-google-fonts/sora/600SemiBold/Sora_600SemiBold.ttf'),
+  Sora_700Bold: require('@expo-google-fonts/sora/700Bold/Sora_700Bold.ttf'),
+  Sora_800ExtraBold: require('@expo-google-fonts/sora/800ExtraBold/Sora_800ExtraBold.ttf'),
+} as const;
+
+/** Each weight is its own font file; a weight the family lacks takes the nearest one. */
+function face(faces: Record<number, string>, w: number): string {
+  const weights = Object.keys(faces).map(Number);
+  const best = weights.reduce((a, b) => (Math.abs(b - w) < Math.abs(a - w) ? b : a));
+  return faces[best];
+}
+
+export function pjsFamily(w: number): string {
+  return face(PJS_FACES, w);
+}
+
+export function soraFamily(w: number): string {
+  return face(SORA_FACES, w);
+}
+
+type StyleOpts = { color?: string; height?: number; w?: Weight };
+
+/** Body text in Plus Jakarta Sans. */
+export function pjs(size: number, opts: StyleOpts = {}): TextStyle {
+  const w = opts.w ?? 500;
+  return {
+    fontFamily: pjsFamily(w),
+    fontSize: size,
+    fontWeight: String(w) as TextStyle['fontWeight'],
+    color: opts.color ?? colors.ink,
+    lineHeight: size * (opts.height ?? 1.35),
+  };
+}
+
+/** Headings in Sora. */
+export function serif(size: number, opts: StyleOpts = {}): TextStyle {
+  const w = opts.w ?? 700;
+  return {
+    fontFamily: soraFamily(w),
+    fontSize: size,
+    fontWeight: String(w) as TextStyle['fontWeight'],
+    color: opts.color ?? colors.ink,
+    lineHeight: size * (opts.height ?? 1.15),
+    letterSpacing: -0.01,
+  };
+}
+
+type FontWeight = '400' | '500' | '600' | '700' | '800';
+
+/** One text role; the colours of the roles come from the colour scheme. */
+function role(family: 'pjs' | 'sora', w: number, size?: number) {
+  const fontWeight = String(w) as FontWeight;
+  const fontFamily = face(family === 'pjs' ? PJS_FACES : SORA_FACES, w);
+  return size === undefined ? { fontFamily, fontWeight } : { fontFamily, fontWeight, fontSize: size };
+}
+
+/** The one light theme of both apps. */
+export function buildTheme(): MD3Theme {
+  const d = MD3LightTheme.fonts;
+  const fonts = configureFonts({
+    config: {
+      displayLarge: { ...d.displayLarge, ...role('sora', 800) },
+      displayMedium: { ...d.displayMedium, ...role('sora', 800) },
+      displaySmall: { ...d.displaySmall, ...role('sora', 800) },
+      headlineLarge: { ...d.headlineLarge, ...role('sora', 700) },
+      headlineMedium: { ...d.headlineMedium, ...role('sora', 700) },
+      headlineSmall: { ...d.headlineSmall, ...role('sora', 700) },
+      titleLarge: { ...d.titleLarge, ...role('sora', 700, 20), lineHeight: 26 },
+      titleMedium: { ...d.titleMedium, ...role('sora', 700, 16), lineHeight: 22 },
+      titleSmall: { ...d.titleSmall, ...role('sora', 600, 14), lineHeight: 20 },
+      bodyLarge: { ...d.bodyLarge, ...role('pjs', 500) },
+      bodyMedium: { ...d.bodyMedium, ...role('pjs', 500) },
+      bodySmall: { ...d.bodySmall, ...role('pjs', 500) },
+      labelLarge: { ...d.labelLarge, ...role('sora', 700, 15), lineHeight: 20 },
+      labelMedium: { ...d.labelMedium, ...role('pjs', 700, 12), lineHeight: 16 },
+      labelSmall: { ...d.labelSmall, ...role('pjs', 700, 11), lineHeight: 16 },
+    },
+  });
+  return {
+    ...MD3LightTheme,
+    roundness: 4,
+    fonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: colors.primary,
+      onPrimary: colors.white,
+      primaryContainer: colors.paleBlue,
+      onPrimaryContainer: colors.deepBlue,
+      secondary: colors.orange,
+      onSecondary: colors.white,
+      secondaryContainer: '#FFE9DF',
+      onSecondaryContainer: '#B14322',
+      tertiary: colors.sky,
+      onTertiary: '#003540',
+      tertiaryContainer: '#C5F2FF',
+      onTertiaryContainer: '#003540',
+      error: colors.red,
+      onError: colors.white,
+      errorContainer: '#FFE4E9',
+      onErrorContainer: '#991B3B',
+      background: colors.page,
+      onBackground: colors.ink,
+      surface: colors.white,
+      onSurface: colors.ink,
+      surfaceVariant: colors.disabledFill,
+      onSurfaceVariant: colors.slate,
+      outline: '#BFDBFE',
+      outlineVariant: '#DBEAFE',
+      shadow: '#1E3A8A',
+      inverseSurface: '#1E3A8A',
+      inverseOnSurface: colors.paleBlue,
+      inversePrimary: '#93C5FD',
+      surfaceDisabled: colors.disabledFill,
+      onSurfaceDisabled: colors.muted,
+      elevation: {
+        level0: 'transparent',
+        level1: colors.white,
+        level2: colors.page,
+        level3: colors.disabledFill,
+        level4: '#E7E9F2',
+        level5: '#DEE0EC',
+      },
+    },
+  };
+}
+
+/** The painted brand mark: three rings and a tick, on a 24-unit grid. */
+export function BrandLogo({
+  size,
+  tickColor,
+  dotColor,
+}: {
+  size: number;
+  tickColor: string;
+  dotColor: string;
+}): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="brand-logo">
+      <Circle cx={7} cy={7} r={2.3} stroke={dotColor} strokeWidth={1.6} fill="none" />
+      <Circle cx={7} cy={17} r={2} stroke={dotColor} strokeWidth={1.6} fill="none" />
+      <Circle cx={17} cy={17} r={2.3} stroke={dotColor} strokeWidth={1.6} fill="none" />
+      <Path
+        d="M8 14 L11 17 L18 9"
+        stroke={tickColor}
+        strokeWidth={2.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
