@@ -1,4 +1,5 @@
 /// <reference types="jest" />
+/// <reference types="node" />
 import { readdirSync } from 'fs';
 import { join } from 'path';
 

@@ -36,9 +36,10 @@ let pushReady: Promise<void> | null = null;
 
 /** Waits for push messaging at most 4 s; its failure and the time-out are ignored. */
 function startPush(): Promise<void> {
-  pushReady ??= withTimeout(Promise.resolve().then(() => Push.initApp()), PUSH_INIT_LIMIT_MS).catch(
-    () => undefined,
-  );
+  pushReady ??= withTimeout(
+    Promise.resolve().then(() => Push.initApp()),
+    PUSH_INIT_LIMIT_MS,
+  ).catch(() => undefined);
   return pushReady;
 }
 

@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, pjs, serif } from '@/theme';
 
 /** A page that only shows its name and arguments; stands in for pages that are not built yet. */
-export function PlainPage({ name, args = {} }: { name: string; args?: Record<string, unknown> }): ReactElement {
+export function PlainPage({
+  name,
+  args = {},
+}: {
+  name: string;
+  args?: Record<string, unknown>;
+}): ReactElement {
   return (
     <ScrollView contentContainerStyle={styles.page} testID={'page-' + name}>
       <Text style={styles.title}>{name}</Text>

@@ -102,7 +102,10 @@ export async function boot(go: (r: Route) => void): Promise<void> {
   await minDelay;
 
   if (valid) {
-    go({ kind: 'page', page: <RoleSelectScreen name={name !== null && name !== '' ? name : 'Müşteri'} /> });
+    go({
+      kind: 'page',
+      page: <RoleSelectScreen name={name !== null && name !== '' ? name : 'Müşteri'} />,
+    });
   } else if (await Session.seenIntro().catch(() => false)) {
     go({ kind: 'page', page: <WelcomeScreen /> });
   } else {

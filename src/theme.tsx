@@ -101,7 +101,9 @@ type FontWeight = '400' | '500' | '600' | '700' | '800';
 function role(family: 'pjs' | 'sora', w: number, size?: number) {
   const fontWeight = String(w) as FontWeight;
   const fontFamily = face(family === 'pjs' ? PJS_FACES : SORA_FACES, w);
-  return size === undefined ? { fontFamily, fontWeight } : { fontFamily, fontWeight, fontSize: size };
+  return size === undefined
+    ? { fontFamily, fontWeight }
+    : { fontFamily, fontWeight, fontSize: size };
 }
 
 /** The one light theme of both apps. */

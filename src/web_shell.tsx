@@ -2,7 +2,13 @@ import React, { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Centres the page and keeps it at most `maxWidth` wide, at any height. */
-export function WebShell({ maxWidth, children }: { maxWidth: number; children: ReactNode }): ReactElement {
+export function WebShell({
+  maxWidth,
+  children,
+}: {
+  maxWidth: number;
+  children: ReactNode;
+}): ReactElement {
   return (
     <View style={styles.outer}>
       <View style={[styles.inner, { maxWidth }]}>{children}</View>
