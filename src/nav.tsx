@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 /**
  * The app's page stack. Pages are React elements; a pushed page's promise settles with the
@@ -149,4 +150,19 @@ export function useAlive(): React.RefObject<boolean> {
     };
   }, []);
   return alive;
+}
+
+/**
+ * Lets a page take the Android back key: `onBack` returns true when it handled the key (the page
+ * stays), false to let the stack pop as usual.
+ */
+export function useBackGuard(onBack: () => boolean): void {
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => handler.current());
+    return () => sub.remove();
+  }, []);
 }
