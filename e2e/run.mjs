@@ -9,7 +9,15 @@ const BASE = `http://127.0.0.1:${PORT}`;
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', DIST], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: BASE },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: BASE,
+      // The double serves the test checkout and its callback on its own host.
+      EXPO_PUBLIC_WEB_DOMAIN_COM: '127.0.0.1',
+      EXPO_PUBLIC_WEB_DOMAIN_COM_TR: '127.0.0.1',
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

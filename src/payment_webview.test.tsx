@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PageStack, rootNav } from '@/nav';
+import { CALLBACK_CLOSE_MS, PaymentWebView } from '@/payment_webview';
+import { WebViewFake } from '@/platform/testing/web_view';
+
+const CHECKOUT = 'https://sandbox-cpp.iyzipay.com/?token=t1';
+const CALLBACK = 'https://api.zenvor.com.tr/api/v1/payments/iyzico/callback';
+
+async function flush() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** Opens the checkout above a first page; `result()` is what the opener got, 'open' until then. */
+async function openCheckout(url = CHECKOUT) {
+  render(
+    <PaperProvider>
+      <PageStack first={<Text>opener</Text>} />
+    </PaperProvider>,
+  );
+  await flush();
+  let result: unknown = 'open';
+  act(() => {
+    void rootNav.push<boolean>(<PaymentWebView paymentPageUrl={url} />).then((r) => (result = r));
+  });
+  await flush();
+  return { result: () => result };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  WebViewFake.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+test('the callback page closes the checkout with true after 900 ms, once', async () => {
+  const { result } = await openCheckout();
+  expect(WebViewFake.shownUrl()).toBe(CHECKOUT);
+  act(() => WebViewFake.load(CHECKOUT));
+  act(() => WebViewFake.load(CALLBACK + '?token=t1'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS / 2);
+  });
+  // A second callback page within the wait does not start a second close.
+  act(() => WebViewFake.load(CALLBACK));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS / 2 - 1);
+  });
+  expect(result()).toBe('open');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  await flush();
+  expect(result()).toBe(true);
+  expect(rootNav.depth()).toBe(1);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS * 2);
+  });
+  expect(rootNav.depth()).toBe(1);
+});
+
+test('the close button during the wait gives false, and the pending close does nothing later', async () => {
+  const { result } = await openCheckout();
+  act(() => WebViewFake.load(CALLBACK));
+  fireEvent.press(screen.getByTestId('payment-close'));
+  await flush();
+  expect(result()).toBe(false);
+  // Something else opened on the opener: the old timer must not pop it.
+  act(() => {
+    void rootNav.push(<Text>next page</Text>);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS * 2);
+  });
+  expect(screen.getByText('next page')).toBeTruthy();
+  expect(rootNav.depth()).toBe(2);
+});
+
+test('navigations are filtered by the rule, and a page that is not the callback keeps it open', async () => {
+  const { result } = await openCheckout();
+  expect(WebViewFake.navigate('https://sandbox-api.iyzipay.com/3ds')).toBe(true);
+  expect(WebViewFake.navigate('https://bank.example.com/3ds')).toBe(false);
+  expect(WebViewFake.navigate('http://api.zenvor.com.tr/api/v1/payments/iyzico/callback')).toBe(
+    false,
+  );
+  act(() => WebViewFake.load('https://api.zenvor.com.tr/api/v1/payments/iyzico/callback/'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS * 2);
+  });
+  expect(result()).toBe('open');
+});
+
+test.each([
+  ['a plain http address', 'http://sandbox-cpp.iyzipay.com/?token=t1'],
+  ['a host outside the allowed ones', 'https://checkout.example.com/?token=t1'],
+  ['something that is not an address', 'iyzipay.com'],
+])('%s from the service is never opened: the page closes at once with false', async (_, url) => {
+  const { result } = await openCheckout(url);
+  await flush();
+  expect(result()).toBe(false);
+  expect(WebViewFake.shownUrl()).toBeNull();
+});

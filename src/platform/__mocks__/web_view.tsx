@@ -1,0 +1,1 @@
+export { EmbeddedWebView } from '../testing/web_view';
