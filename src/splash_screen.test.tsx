@@ -1,7 +1,7 @@
 import { ReactElement } from 'react';
 
 import { Api, ApiException } from '@/api';
-import { AppVersionGate } from '@/app_version_gate';
+import { AppVersionConfig, AppVersionGate } from '@/app_version_gate';
 import { ConnectionException } from '@/errors';
 import { IntroScreen } from '@/intro_screen';
 import { PreferencesFake } from '@/platform/testing/preferences';
@@ -46,7 +46,7 @@ beforeEach(() => {
   PreferencesFake.reset();
   SecureStorageFake.reset();
   Session.accessToken = Session.refreshToken = Session.userId = null;
-  jest.spyOn(AppVersionGate, 'evaluate').mockResolvedValue({ blocked: false, config: {} });
+  jest.spyOn(AppVersionGate, 'evaluate').mockResolvedValue({ blocked: false, config: null });
   jest.spyOn(RuntimeConfig, 'load').mockResolvedValue();
 });
 
@@ -54,9 +54,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('boot routing', () => {
   test('a blocked version opens the update page after the minimum time and never asks for the user', async () => {
-    jest
-      .spyOn(AppVersionGate, 'evaluate')
-      .mockResolvedValue({ blocked: true, config: { minVersion: '9.0.0' } });
+    jest.spyOn(AppVersionGate, 'evaluate').mockResolvedValue({
+      blocked: true,
+      config: AppVersionConfig.fromJson({ minSupportedVersion: '9.0.0' }),
+    });
     const getMe = jest.spyOn(Api, 'getMe');
     signedIn();
     const r = await runBoot();
@@ -70,7 +71,10 @@ describe('boot routing', () => {
     jest
       .spyOn(AppVersionGate, 'evaluate')
       .mockImplementation(
-        () => new Promise((res) => setTimeout(() => res({ blocked: true, config: {} }), 8500)),
+        () =>
+          new Promise((res) =>
+            setTimeout(() => res({ blocked: true, config: AppVersionConfig.fromJson({}) }), 8500),
+          ),
       );
     const r = await runBoot();
     expect(r.kind).toBe('page');

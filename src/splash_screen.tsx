@@ -2,7 +2,7 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { Api, ApiException } from '@/api';
-import { AppVersionGate, GateResult } from '@/app_version_gate';
+import { AppVersionGate, VersionGateResult } from '@/app_version_gate';
 import { withTimeout } from '@/errors';
 import { ForceUpdateScreen } from '@/force_update_screen';
 import { IntroScreen } from '@/intro_screen';
@@ -54,13 +54,15 @@ async function checkSession(): Promise<SessionCheck> {
   }
 }
 
-type Route = { kind: 'update'; gate: GateResult } | { kind: 'page'; page: ReactElement };
+type Route =
+  | { kind: 'update'; gate: VersionGateResult & { blocked: true } }
+  | { kind: 'page'; page: ReactElement };
 
 /** The boot sequence; `go` is called once with where the app goes next. */
 export async function boot(go: (r: Route) => void): Promise<void> {
   const minDelay = delay(SPLASH_MIN_MS);
 
-  let gate: GateResult = { blocked: false, config: {} };
+  let gate: VersionGateResult = { blocked: false, config: null };
   try {
     gate = await withTimeout(AppVersionGate.evaluate(), GATE_LIMIT_MS);
   } catch {

@@ -1,0 +1,1 @@
+export { AppInfo } from '../testing/app_info';
