@@ -1,0 +1,1 @@
+export { ImagePicker } from '../testing/image_picker';
