@@ -7,7 +7,7 @@ import { colors, pjs } from '@/theme';
 /** Every snack bar, success or failure, stays this long. */
 export const SNACK_MS = 4000;
 
-type SnackState = { id: number; text: string } | null;
+type SnackState = { id: number; text: string; error: boolean } | null;
 type DialogState = { id: number; render: () => ReactNode } | null;
 
 let setSnack: ((s: SnackState) => void) | null = null;
@@ -16,8 +16,9 @@ let seq = 0;
 
 /** Snack bars from anywhere in the app; a new one replaces the one shown. */
 export const Snack = {
-  show(text: string): void {
-    setSnack?.({ id: ++seq, text });
+  /** `error` shows the bar in red, for failures. */
+  show(text: string, opts: { error?: boolean } = {}): void {
+    setSnack?.({ id: ++seq, text, error: opts.error === true });
   },
 };
 
@@ -37,8 +38,14 @@ export const Dialogs = {
     });
   },
 
-  /** A yes/no question; dismissing it counts as no. */
-  confirm(opts: { title: string; message: string; yes: string; no: string }): Promise<boolean> {
+  /** A yes/no question; dismissing it counts as no. `filledYes` draws the yes button filled. */
+  confirm(opts: {
+    title: string;
+    message: string;
+    yes: string;
+    no: string;
+    filledYes?: boolean;
+  }): Promise<boolean> {
     return Dialogs.show<boolean>((close) => (
       <Dialog visible onDismiss={() => close(false)} style={styles.dialog}>
         <Dialog.Title style={styles.title}>{opts.title}</Dialog.Title>
@@ -47,7 +54,9 @@ export const Dialogs = {
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => close(false)}>{opts.no}</Button>
-          <Button onPress={() => close(true)}>{opts.yes}</Button>
+          <Button mode={opts.filledYes ? 'contained' : 'text'} onPress={() => close(true)}>
+            {opts.yes}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     ));
@@ -74,7 +83,7 @@ export function OverlayHost(): ReactElement {
         visible={snack !== null}
         duration={SNACK_MS}
         onDismiss={() => setSnackState(null)}
-        style={styles.snack}
+        style={[styles.snack, snack?.error ? styles.snackError : null]}
       >
         <Text style={styles.snackText}>{snack?.text ?? ''}</Text>
       </Snackbar>
@@ -87,5 +96,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
   content: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
   snack: { backgroundColor: colors.ink, borderRadius: 14, maxWidth: 430, alignSelf: 'center' },
+  snackError: { backgroundColor: colors.red },
   snackText: { ...pjs(14, { color: colors.white, w: 600 }) },
 });
