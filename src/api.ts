@@ -1,4 +1,21 @@
+import { decodeList, listOf, objectList } from '@/decode';
+import { checkedInt, Integer, Pairs, toOrdered } from '@/encode';
 import { isJsonObject, Json, JsonObject, obj, Ordered, parseJson } from '@/json';
+import {
+  AddressDto,
+  Announcement,
+  Category,
+  CategoryDetail,
+  ChatMessage,
+  ConversationSummary,
+  NotificationPrefs,
+  OfferView,
+  RequestSummary,
+  SupportConvoSummary,
+  TrCity,
+  TrDistrict,
+  TrNeighborhood,
+} from '@/records';
 import { Session } from '@/session';
 import {
   bodyJson,
@@ -7,6 +24,7 @@ import {
   Headers,
   Method,
   RawResponse,
+  seg,
   send,
   serviceMessage,
 } from '@/transport';
@@ -45,6 +63,36 @@ type CallOptions = {
   readonly ignoreStatus?: boolean;
 };
 
+/** An id that is an integer, written in decimal as one path segment. */
+function intSeg(n: number, what: string): string {
+  if (!Number.isSafeInteger(n)) throw new RangeError(what + ' must be a whole number');
+  return seg(String(n));
+}
+
+/** A saved address as the address form sends it. */
+export type AddressInput = {
+  readonly label: string;
+  /** The city's name. */
+  readonly city: string;
+  /** The district's name. */
+  readonly district: string;
+  /** The neighbourhood's name; left out when none was chosen. */
+  readonly neighborhood?: string;
+  readonly fullAddress: string;
+  readonly isDefault: boolean;
+};
+
+function addressBody(a: AddressInput): Ordered {
+  return obj(
+    ['label', a.label],
+    ['city', a.city],
+    ['district', a.district],
+    ['neighborhood', a.neighborhood],
+    ['fullAddress', a.fullAddress],
+    ['isDefault', a.isDefault],
+  );
+}
+
 /** The customer app's client of the service. */
 export class Api {
   static _headers(): Headers {
@@ -82,6 +130,21 @@ export class Api {
     opts: CallOptions & { emptyAs?: JsonObject } = {},
   ): Promise<JsonObject> {
     return bodyObject(await Api._call(method, path, opts), opts.emptyAs);
+  }
+
+  /** The answer turned into a record by `decode`. */
+  static async _record<T>(
+    method: Method,
+    path: string,
+    decode: (v: Json) => T,
+    opts: CallOptions = {},
+  ): Promise<T> {
+    return decode(bodyJson(await Api._call(method, path, opts)));
+  }
+
+  /** A list answer; one element that `decode` rejects fails the whole call. */
+  static async _list<T>(path: string, decode: (v: Json) => T): Promise<T[]> {
+    return decodeList(bodyJson(await Api._call('GET', path)), decode);
   }
 
   /** The answer's "user" object, or an empty object when it is absent or null. */
@@ -259,5 +322,253 @@ export class Api {
     } catch {
       return new Map();
     }
+  }
+
+  // Categories and requests
+
+  static async getCategories(): Promise<Category[]> {
+    return Api._list('/categories', Category.fromJson);
+  }
+
+  static async getCategoryDetail(id: string): Promise<CategoryDetail> {
+    return Api._record('GET', '/categories/' + seg(id), CategoryDetail.fromJson);
+  }
+
+  /** Posts a request. An empty answer counts as {}: the request was made and must not be sent twice. */
+  static async createRequest(args: {
+    readonly categoryId: string;
+    readonly subcategoryId?: string;
+    /** Question key to answer, in the order the form asked; the keys may look like numbers. */
+    readonly answers: Pairs;
+    readonly district: string;
+    readonly neighborhood?: string;
+    readonly fullAddress?: string;
+    readonly budgetMin?: Integer;
+    readonly budgetMax?: Integer;
+    readonly urgency: string;
+  }): Promise<JsonObject> {
+    const body = obj(
+      ['categoryId', args.categoryId],
+      ['subcategoryId', args.subcategoryId],
+      ['answers', toOrdered(args.answers)],
+      ['district', args.district !== '' ? args.district : undefined],
+      ['neighborhood', args.neighborhood !== '' ? args.neighborhood : undefined],
+      ['fullAddress', args.fullAddress !== '' ? args.fullAddress : undefined],
+      ['budgetMin', args.budgetMin === undefined ? undefined : checkedInt(args.budgetMin, 'budgetMin')],
+      ['budgetMax', args.budgetMax === undefined ? undefined : checkedInt(args.budgetMax, 'budgetMax')],
+      ['urgency', args.urgency],
+    );
+    return Api._object('POST', '/requests', { body, emptyAs: {} });
+  }
+
+  static async myRequests(): Promise<RequestSummary[]> {
+    return Api._list('/requests/mine', RequestSummary.fromJson);
+  }
+
+  static async priceEstimate(args: {
+    readonly categoryId: string;
+    readonly subcategoryId?: string;
+    readonly district: string;
+    readonly urgency: string;
+  }): Promise<JsonObject> {
+    const body = obj(
+      ['categoryId', args.categoryId],
+      ['subcategoryId', args.subcategoryId],
+      ['district', args.district !== '' ? args.district : undefined],
+      ['urgency', args.urgency],
+    );
+    return Api._object('POST', '/ai/price-estimate', { body });
+  }
+
+  static async priceEstimateFromPhoto(imageDataUrl: string, note: string): Promise<JsonObject> {
+    const body = obj(['imageDataUrl', imageDataUrl], ['note', note !== '' ? note : undefined]);
+    return Api._object('POST', '/ai/price-estimate-photo', { body });
+  }
+
+  // Offers, jobs, payment and review
+
+  static async getRequestOffers(requestId: string): Promise<OfferView[]> {
+    return Api._list('/requests/' + seg(requestId) + '/offers', OfferView.fromJson);
+  }
+
+  /** Accepts an offer; the answer is not read, so an empty one is a success. */
+  static async acceptOffer(offerId: string): Promise<JsonObject> {
+    return Api._object('POST', '/offers/' + seg(offerId) + '/accept', { emptyAs: {} });
+  }
+
+  static async getProviderPortfolio(providerId: string): Promise<JsonObject[]> {
+    const res = await Api._call('GET', '/providers/' + seg(providerId) + '/portfolio');
+    return objectList(bodyJson(res));
+  }
+
+  static async getTimeline(requestId: string): Promise<JsonObject> {
+    return Api._object('GET', '/requests/' + seg(requestId) + '/timeline');
+  }
+
+  /** The escrow of a job, or null when the service has none (empty, "null" or not an object). */
+  static async getEscrow(requestId: string): Promise<JsonObject | null> {
+    const res = await Api._call('GET', '/requests/' + seg(requestId) + '/escrow');
+    const v = bodyJson(res, null);
+    return isJsonObject(v) ? v : null;
+  }
+
+  static async listJobMedia(requestId: string): Promise<JsonObject[]> {
+    return objectList(bodyJson(await Api._call('GET', '/requests/' + seg(requestId) + '/media')));
+  }
+
+  static async addJobMedia(requestId: string, url: string): Promise<void> {
+    await Api._call('POST', '/requests/' + seg(requestId) + '/media', {
+      body: obj(['kind', 'after'], ['url', url]),
+    });
+  }
+
+  /** Confirms the finished job; the answer is not read, so an empty one is a success. */
+  static async confirmJob(requestId: string): Promise<JsonObject> {
+    return Api._object('POST', '/requests/' + seg(requestId) + '/confirm', { emptyAs: {} });
+  }
+
+  static async startIyzicoCheckout(requestId: string): Promise<JsonObject> {
+    return Api._object('POST', '/payments/iyzico/checkout/' + seg(requestId));
+  }
+
+  static async createReview(args: {
+    readonly requestId: string;
+    readonly overallRating: Integer;
+    readonly comment: string;
+  }): Promise<void> {
+    const body = obj(
+      ['requestId', args.requestId],
+      ['overallRating', checkedInt(args.overallRating, 'overallRating')],
+      ['comment', args.comment],
+      ['wouldRehire', true],
+    );
+    await Api._call('POST', '/reviews', { body });
+  }
+
+  // Conversations and support
+
+  static async getConversations(): Promise<ConversationSummary[]> {
+    return Api._list('/conversations/mine', ConversationSummary.fromJson);
+  }
+
+  static async getMessages(conversationId: string): Promise<ChatMessage[]> {
+    const answer = await Api._object('GET', '/conversations/' + seg(conversationId) + '/messages');
+    return listOf(answer, 'messages', ChatMessage.fromJson);
+  }
+
+  /** Sends a message; an empty answer is a success (no "warning"), so it is not sent twice. */
+  static async sendMessage(conversationId: string, content: string): Promise<JsonObject> {
+    return Api._object('POST', '/conversations/' + seg(conversationId) + '/messages', {
+      body: obj(['content', content]),
+      emptyAs: {},
+    });
+  }
+
+  static async listSupportConversations(): Promise<SupportConvoSummary[]> {
+    return Api._list('/support/conversations/mine', SupportConvoSummary.fromJson);
+  }
+
+  static async startSupport(args: {
+    readonly category: string;
+    readonly firstMessage: string;
+    readonly subject: string;
+  }): Promise<SupportConvoSummary> {
+    const body = obj(
+      ['subject', args.subject],
+      ['firstMessage', args.firstMessage],
+      ['category', args.category],
+    );
+    return Api._record('POST', '/support/conversations', SupportConvoSummary.fromJson, { body });
+  }
+
+  static async getSupportMessages(conversationId: string): Promise<JsonObject> {
+    return Api._object('GET', '/support/conversations/' + seg(conversationId) + '/messages');
+  }
+
+  /** Sends a ticket message; the answer is not read, so an empty one is a success. */
+  static async sendSupportMessage(conversationId: string, content: string): Promise<JsonObject> {
+    return Api._object('POST', '/support/conversations/' + seg(conversationId) + '/messages', {
+      body: obj(['content', content]),
+      emptyAs: {},
+    });
+  }
+
+  // Notifications, preferences and the device token
+
+  static async listNotifications(): Promise<JsonObject> {
+    return Api._object('GET', '/notifications/mine');
+  }
+
+  /** Fails only when the service cannot be reached; the answer's status is not looked at. */
+  static async markNotificationRead(id: string): Promise<void> {
+    await Api._call('POST', '/notifications/' + seg(id) + '/read', { ignoreStatus: true });
+  }
+
+  /** Fails only when the service cannot be reached; the answer's status is not looked at. */
+  static async markAllNotificationsRead(): Promise<void> {
+    await Api._call('POST', '/notifications/mark-all-read', { ignoreStatus: true });
+  }
+
+  static async getNotificationPrefs(): Promise<NotificationPrefs> {
+    return Api._record('GET', '/notifications/prefs', NotificationPrefs.fromJson);
+  }
+
+  /** Sends the changed switches, e.g. `{ pushNewOffer: false }`. */
+  static async updateNotificationPrefs(changes: Pairs): Promise<NotificationPrefs> {
+    return Api._record('PATCH', '/notifications/prefs', NotificationPrefs.fromJson, {
+      body: toOrdered(changes),
+    });
+  }
+
+  static async registerDeviceToken(token: string, platform: string): Promise<void> {
+    await Api._call('POST', '/notifications/device-token', {
+      body: obj(['token', token], ['platform', platform]),
+    });
+  }
+
+  // Saved addresses, locations and announcements
+
+  static async listAddresses(): Promise<AddressDto[]> {
+    return Api._list('/addresses/mine', AddressDto.fromJson);
+  }
+
+  static async createAddress(address: AddressInput): Promise<AddressDto> {
+    return Api._record('POST', '/addresses', AddressDto.fromJson, { body: addressBody(address) });
+  }
+
+  static async updateAddress(id: string, address: AddressInput): Promise<AddressDto> {
+    return Api._record('PATCH', '/addresses/' + seg(id), AddressDto.fromJson, {
+      body: addressBody(address),
+    });
+  }
+
+  static async deleteAddress(id: string): Promise<void> {
+    await Api._call('DELETE', '/addresses/' + seg(id));
+  }
+
+  static async setDefaultAddress(id: string): Promise<AddressDto> {
+    return Api._record('PUT', '/addresses/' + seg(id) + '/default', AddressDto.fromJson);
+  }
+
+  static async getCities(): Promise<TrCity[]> {
+    return Api._list('/locations/cities', TrCity.fromJson);
+  }
+
+  static async getDistricts(cityId: number): Promise<TrDistrict[]> {
+    return Api._list(
+      '/locations/cities/' + intSeg(cityId, 'cityId') + '/districts',
+      TrDistrict.fromJson,
+    );
+  }
+
+  static async getNeighborhoods(districtId: number): Promise<TrNeighborhood[]> {
+    return Api._list(
+      '/locations/districts/' + intSeg(districtId, 'districtId') + '/neighborhoods',
+      TrNeighborhood.fromJson,
+    );
+  }
+
+  static async getActiveAnnouncements(): Promise<Announcement[]> {
+    return Api._list('/announcements/active', Announcement.fromJson);
   }
 }
