@@ -1,0 +1,384 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Api } from '@/api';
+import { errorText } from '@/errors';
+import { isJsonObject, JsonObject } from '@/json';
+import { rootNav, useAlive } from '@/nav';
+import { RegisterEmailScreen, RegisterScreen } from '@/register_screen';
+import { RoleSelectScreen } from '@/role_select_screen';
+import { Session } from '@/session';
+import { BrandLogo, colors, pjs, serif } from '@/theme';
+import { PhoneFrame } from '@/web_shell';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
+
+export const RESEND_SECONDS = 60;
+
+/** The resend wait as shown: 60 -> "1:00", 59 -> "59", 5 -> "05". */
+export function countdownText(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = String(seconds % 60).padStart(2, '0');
+  return minutes > 0 ? minutes + ':' + rest : rest;
+}
+
+/** The display name of a sign-in answer's user; "Müşteri" when the service gives none. */
+export function signedInName(answer: JsonObject): string {
+  const user = answer.user;
+  const name = isJsonObject(user) ? user.fullName : undefined;
+  return typeof name === 'string' && name !== '' ? name : 'Müşteri';
+}
+
+/** What differs between the SMS and the e-mail code page. */
+type Channel = {
+  readonly subtitle: string;
+  readonly request: () => Promise<unknown>;
+  readonly verify: (code: string) => Promise<JsonObject>;
+  readonly registration: () => ReactElement;
+};
+
+/** Enter the code sent by SMS to `phone` ("+90" and ten digits). */
+export function OtpScreen({ phone }: { phone: string }): ReactElement {
+  return (
+    <CodePage
+      channel={{
+        subtitle: phone + ' numarasına gönderdiğimiz 6 haneli kodu gir.',
+        request: () => Api.requestOtp(phone),
+        verify: (code) => Api.verifyOtp(phone, code),
+        registration: () => <RegisterScreen phone={phone} />,
+      }}
+    />
+  );
+}
+
+/** Enter the code sent to `email` (trimmed, lower case). */
+export function EmailOtpScreen({ email }: { email: string }): ReactElement {
+  return (
+    <CodePage
+      channel={{
+        subtitle: email + ' adresine gönderdiğimiz 6 haneli kodu gir.',
+        request: () => Api.requestEmailOtp(email),
+        verify: (code) => Api.verifyEmailOtp(email, code),
+        registration: () => <RegisterEmailScreen email={email} />,
+      }}
+    />
+  );
+}
+
+/**
+ * Seconds until a new code may be asked for: 60 when started, one less each second, stopping
+ * at 0. A restart cancels the running timer; leaving the page cancels it too.
+ */
+export function useCountdown(): [number, () => void] {
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    let left = RESEND_SECONDS;
+    const timer = setInterval(() => {
+      if (left > 1) {
+        left -= 1;
+      } else {
+        clearInterval(timer);
+        left = 0;
+      }
+      setSeconds(left);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [round]);
+  const restart = () => {
+    setSeconds(RESEND_SECONDS);
+    setRound((r) => r + 1);
+  };
+  return [seconds, restart];
+}
+
+function CodePage({ channel }: { channel: Channel }): ReactElement {
+  const alive = useAlive();
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [secondsLeft, restartCountdown] = useCountdown();
+  // The flags as refs too: a second tap can arrive before the re-render disables the button.
+  const verifyingRef = useRef(false);
+  const resendingRef = useRef(false);
+
+  const verify = async () => {
+    if (verifyingRef.current) return;
+    verifyingRef.current = true;
+    setError(null);
+    setVerifying(true);
+    let left = false;
+    try {
+      const answer = await channel.verify(code);
+      if (!alive.current) return;
+      if (answer.needsRegistration === true) {
+        left = true;
+        rootNav.replace(channel.registration());
+        return;
+      }
+      const name = signedInName(answer);
+      await Session.save({ name });
+      if (!alive.current) return;
+      left = true;
+      rootNav.clear(<RoleSelectScreen name={name} />);
+    } catch (e) {
+      if (alive.current) setError(errorText(e));
+    } finally {
+      // Once the page is on its way out its button stays busy.
+      if (!left) {
+        verifyingRef.current = false;
+        if (alive.current) setVerifying(false);
+      }
+    }
+  };
+
+  const resend = async () => {
+    if (secondsLeft > 0 || resendingRef.current) return;
+    resendingRef.current = true;
+    setResending(true);
+    setError(null);
+    try {
+      await channel.request();
+      if (alive.current) {
+        setCode('');
+        restartCountdown();
+      }
+    } catch (e) {
+      if (alive.current) setError(errorText(e));
+    } finally {
+      resendingRef.current = false;
+      if (alive.current) setResending(false);
+    }
+  };
+
+  return (
+    <PhoneFrame>
+      <View style={styles.page} testID="otp">
+        <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+          <Appbar.BackAction onPress={() => rootNav.pop()} color={colors.ink} />
+        </Appbar.Header>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <OtpHeader title="Doğrulama kodu" subtitle={channel.subtitle} />
+          <OtpInput code={code} onChanged={setCode} />
+          {error !== null ? (
+            <Text style={styles.error} testID="otp-error">
+              {error}
+            </Text>
+          ) : null}
+          <View style={styles.button}>
+            <PrimaryGlowButton
+              label="Doğrula"
+              icon="check"
+              loading={verifying}
+              onPressed={code.length === 6 && !verifying ? () => void verify() : undefined}
+              testID="otp-verify"
+            />
+          </View>
+          <ResendRow
+            secondsLeft={secondsLeft}
+            resending={resending}
+            onResend={() => void resend()}
+          />
+        </ScrollView>
+      </View>
+    </PhoneFrame>
+  );
+}
+
+/** The six-digit code field. */
+function OtpInput({
+  code,
+  onChanged,
+}: {
+  code: string;
+  onChanged: (code: string) => void;
+}): ReactElement {
+  return (
+    <View style={styles.codeBox}>
+      <TextInput
+        value={code}
+        onChangeText={onChanged}
+        keyboardType="number-pad"
+        autoFocus
+        maxLength={6}
+        placeholder="······"
+        placeholderTextColor="#93C5FD"
+        textAlign="center"
+        style={styles.code}
+        testID="otp-code"
+        accessibilityLabel="Doğrulama kodu"
+        autoComplete="one-time-code"
+      />
+    </View>
+  );
+}
+
+/** The resend line: a wait, a spinner while sending, or the link. */
+export function ResendRow({
+  secondsLeft,
+  resending,
+  onResend,
+}: {
+  secondsLeft: number;
+  resending: boolean;
+  onResend: () => void;
+}): ReactElement {
+  let body: ReactElement;
+  if (resending) {
+    body = (
+      <>
+        <ActivityIndicator size={14} color={colors.primary} />
+        <Text style={[styles.resendWait, styles.resendGap]}>Yeni kod gönderiliyor…</Text>
+      </>
+    );
+  } else if (secondsLeft > 0) {
+    body = (
+      <Text style={styles.resendWait}>{'Kodu tekrar gönder · ' + countdownText(secondsLeft)}</Text>
+    );
+  } else {
+    body = (
+      <>
+        <MaterialCommunityIcons name="refresh" size={16} color={colors.primary} />
+        <Text
+          style={[styles.resendLink, styles.resendGap]}
+          onPress={onResend}
+          accessibilityRole="button"
+        >
+          Kodu tekrar gönder
+        </Text>
+      </>
+    );
+  }
+  return (
+    <View style={styles.resend} testID="otp-resend">
+      {body}
+    </View>
+  );
+}
+
+/** Sine samples for the bubble's float, as an interpolation table. */
+const FLOAT_STEPS = Array.from({ length: 25 }, (_, i) => i / 24);
+
+/** Two rings growing and fading one after the other around the floating logo bubble. */
+export function OtpHeader({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
+  const [v] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(v, {
+        toValue: 1,
+        duration: 2600,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [v]);
+
+  // t = (v + phase) mod 1, drawn with scale 0.75 + 1.15 t and opacity 0.32 (1 - t).
+  const ring = (phase: number) => {
+    const input = phase === 0 ? [0, 1] : [0, 1 - phase, 1 - phase + 1e-6, 1];
+    const ts = phase === 0 ? [0, 1] : [phase, 1, 0, phase];
+    return {
+      opacity: v.interpolate({ inputRange: input, outputRange: ts.map((t) => 0.32 * (1 - t)) }),
+      transform: [
+        {
+          scale: v.interpolate({ inputRange: input, outputRange: ts.map((t) => 0.75 + 1.15 * t) }),
+        },
+      ],
+    };
+  };
+  const float = v.interpolate({
+    inputRange: FLOAT_STEPS,
+    outputRange: FLOAT_STEPS.map((x) => 7 * Math.sin(2 * Math.PI * x)),
+  });
+
+  return (
+    <View style={styles.header}>
+      <View style={styles.art}>
+        <Animated.View style={[styles.ring, ring(0)]} />
+        <Animated.View style={[styles.ring, ring(0.5)]} />
+        <Animated.View style={[styles.bubble, { transform: [{ translateY: float }] }]}>
+          <BrandLogo size={44} tickColor={colors.orange} dotColor={colors.logoDots} />
+        </Animated.View>
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: 'transparent', elevation: 0 },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  header: { alignItems: 'center' },
+  art: { width: 170, height: 156, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 2,
+    borderColor: colors.primary,
+  },
+  bubble: {
+    width: 86,
+    height: 86,
+    borderRadius: 26,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...serif(26, { w: 800 }), textAlign: 'center', marginTop: 8 },
+  subtitle: {
+    ...pjs(13.5, { color: colors.muted, height: 1.45 }),
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  codeBox: {
+    marginTop: 28,
+    borderRadius: 18,
+    backgroundColor: colors.paleBlue,
+    borderWidth: 1,
+    borderColor: '#DBEAFE',
+    paddingVertical: 8,
+  },
+  code: {
+    ...serif(30, { w: 800, color: colors.deepBlue }),
+    lineHeight: undefined,
+    letterSpacing: 14,
+    height: 56,
+    textAlign: 'center',
+  },
+  error: {
+    ...pjs(13, { color: colors.red, w: 600, height: 1.4 }),
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  button: { marginTop: 22 },
+  resend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 18,
+    minHeight: 24,
+  },
+  resendGap: { marginLeft: 6 },
+  resendWait: { ...pjs(13, { color: colors.muted, w: 600 }) },
+  resendLink: {
+    ...pjs(13, { color: colors.primary, w: 700 }),
+    textDecorationLine: 'underline',
+  },
+});

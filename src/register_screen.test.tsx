@@ -1,0 +1,140 @@
+import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
+import React, { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api, ApiException } from '@/api';
+import { IntroScreen } from '@/intro_screen';
+import { rootNav } from '@/nav';
+import { PreferencesFake } from '@/platform/testing/preferences';
+import { SecureStorageFake } from '@/platform/testing/secure_store';
+import { RegisterEmailScreen, RegisterScreen } from '@/register_screen';
+import { RoleSelectScreen } from '@/role_select_screen';
+import { Session } from '@/session';
+
+// Navigation targets only: their own pages are tested elsewhere.
+jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));
+jest.mock('@/intro_screen', () => ({ IntroScreen: () => null }));
+
+const PHONE = '+905551112233';
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (page: ReactElement) =>
+  renderRaw(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>{page}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+const flush = () => act(async () => {});
+
+let cleared: ReactElement[];
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  PreferencesFake.reset();
+  SecureStorageFake.reset();
+  Session.accessToken = Session.refreshToken = Session.userId = null;
+  cleared = [];
+  jest.spyOn(rootNav, 'clear').mockImplementation((el) => void cleared.push(el));
+});
+
+const signedUp = (user: object) => async () => {
+  Session.accessToken = 'acc';
+  Session.userId = 'u-101';
+  return { user };
+};
+const button = () => screen.getByTestId('register-continue');
+
+test('"Devam Et" needs two characters of name once trimmed', async () => {
+  render(<RegisterScreen phone={PHONE} />);
+  await flush();
+  expect(button()).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('register-name'), '  A  ');
+  expect(button()).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('register-name'), ' Al ');
+  expect(button()).toBeEnabled();
+});
+
+test.each([
+  ['seen', true, RoleSelectScreen],
+  ['not seen', false, IntroScreen],
+])(
+  'a new phone user without an e-mail registers once; intro %s leads on to the right page',
+  async (_l, seen, target) => {
+    if (seen) await Session.setSeenIntro();
+    const register = jest.spyOn(Api, 'register').mockImplementation(signedUp({}));
+    render(<RegisterScreen phone={PHONE} />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('register-name'), '  Can Demir ');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await flush();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith(PHONE, 'Can Demir', '');
+    expect(cleared).toHaveLength(1);
+    expect(cleared[0].type).toBe(target);
+    expect(cleared[0].props).toEqual({ name: 'Can Demir' });
+    expect(PreferencesFake.values.get('zv_name')).toBe('Can Demir');
+    expect(PreferencesFake.values.get('zv_uid')).toBe('u-101');
+  },
+);
+
+test('the optional e-mail is sent trimmed and the service name wins', async () => {
+  await Session.setSeenIntro();
+  const register = jest.spyOn(Api, 'register').mockImplementation(signedUp({ fullName: 'Can D.' }));
+  render(<RegisterScreen phone={PHONE} />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('register-name'), 'Can');
+  fireEvent.changeText(screen.getByTestId('register-email'), ' can@example.com ');
+  fireEvent.press(button());
+  await flush();
+  expect(register).toHaveBeenCalledWith(PHONE, 'Can', 'can@example.com');
+  expect(cleared[0].props).toEqual({ name: 'Can D.' });
+});
+
+test('the e-mail page shows the address and registers with it', async () => {
+  await Session.setSeenIntro();
+  const register = jest.spyOn(Api, 'registerWithEmail').mockImplementation(signedUp({}));
+  render(<RegisterEmailScreen email="yeni@example.com" />);
+  await flush();
+  expect(screen.getByText('yeni@example.com')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('register-name'), 'Elif');
+  fireEvent.press(button());
+  await flush();
+  expect(register).toHaveBeenCalledWith('yeni@example.com', 'Elif');
+  expect(cleared[0].type).toBe(RoleSelectScreen);
+});
+
+test('a failure shows its text in red and the form stays filled', async () => {
+  jest.spyOn(Api, 'register').mockRejectedValue(new ApiException('Bu numara zaten kayıtlı.', 409));
+  render(<RegisterScreen phone={PHONE} />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('register-name'), 'Can');
+  fireEvent.press(button());
+  await flush();
+  expect(screen.getByText('Bu numara zaten kayıtlı.')).toHaveStyle({ color: '#DC2626' });
+  expect(screen.getByTestId('register-name').props.value).toBe('Can');
+  expect(button()).toBeEnabled();
+  expect(cleared).toHaveLength(0);
+});
+
+test('a registration that ends after the page closed still stores the session', async () => {
+  let answer: (v: object) => void = () => {};
+  jest.spyOn(Api, 'register').mockImplementation(
+    () =>
+      new Promise((r) => {
+        answer = r;
+      }),
+  );
+  render(<RegisterScreen phone={PHONE} />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('register-name'), 'Can');
+  fireEvent.press(button());
+  screen.unmount();
+  Session.accessToken = 'acc';
+  await act(async () => answer({ user: {} }));
+  expect(SecureStorageFake.values.get('zv_access')).toBe('acc');
+  expect(cleared).toHaveLength(0);
+});
