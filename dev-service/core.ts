@@ -42,8 +42,33 @@ export function findRoute(
   method: string,
   path: string,
 ): { handler: Handler; params: Record<string, string> } | null {
+  return match(routes, method, path);
+}
+
+const pages: Route[] = [];
+
+/**
+ * Registers a page that the double serves outside the REST interface, under "/__checkout/"
+ * (the hosted test checkout); same pattern rules as `route`, the path given in full.
+ */
+export function page(method: string, pattern: string, handler: Handler): void {
+  pages.push({ method, parts: pattern.split('/').filter(Boolean), handler });
+}
+
+export function findPage(
+  method: string,
+  path: string,
+): { handler: Handler; params: Record<string, string> } | null {
+  return match(pages, method, path);
+}
+
+function match(
+  table: Route[],
+  method: string,
+  path: string,
+): { handler: Handler; params: Record<string, string> } | null {
   const parts = path.split('/').filter(Boolean);
-  for (const r of routes) {
+  for (const r of table) {
     if (r.method !== method || r.parts.length !== parts.length) continue;
     const params: Record<string, string> = {};
     let ok = true;

@@ -9,7 +9,7 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { controls, Ctx, findRoute, Reply, requestLog, resetAll, scripts, takeScript } from './core';
+import { controls, Ctx, findPage, findRoute, Reply, requestLog, resetAll, scripts, takeScript } from './core';
 import './routes';
 import { userOfToken } from './routes/auth_routes';
 
@@ -137,6 +137,25 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   }
 }
 
+/** The double's own web pages (the hosted test checkout); not part of the REST interface. */
+async function handlePage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const method = req.method ?? 'GET';
+  const rawBody = await readBody(req);
+  const found = findPage(method, url.pathname);
+  if (!found) return send(res, { status: 404, text: 'Bulunamadı', contentType: 'text/plain; charset=utf-8' });
+  const ctx: Ctx = {
+    method,
+    path: url.pathname,
+    params: found.params,
+    query: url.searchParams,
+    headers: req.headers,
+    rawBody,
+    body: undefined,
+    userId: null,
+  };
+  send(res, await found.handler(ctx));
+}
+
 function handleStatic(res: ServerResponse, url: URL): void {
   const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = join(DIST, rel);
@@ -161,6 +180,7 @@ const server = createServer((req, res) => {
     });
   if (url.pathname.startsWith('/api/v1/') || url.pathname === '/api/v1') return done(handleApi(req, res, url));
   if (url.pathname.startsWith('/__control/')) return done(handleControl(req, res, url));
+  if (url.pathname.startsWith('/__checkout/')) return done(handlePage(req, res, url));
   return done(handleStatic(res, url));
 });
 
