@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api, ApiException } from '@/api';
+import { JsonObject } from '@/json';
 import { rootNav } from '@/nav';
 import { countdownText, EmailOtpScreen, OtpScreen } from '@/otp_screen';
 import { PreferencesFake } from '@/platform/testing/preferences';
@@ -100,7 +101,7 @@ describe('the code pages', () => {
   });
 
   test('a resend asks once, clears the code and restarts the countdown', async () => {
-    let answer: (v: object) => void = () => {};
+    let answer: (v: JsonObject) => void = () => {};
     const request = jest
       .spyOn(Api, 'requestOtp')
       .mockImplementation(() => new Promise((r) => (answer = r)));
@@ -138,18 +139,22 @@ describe('the code pages', () => {
     expect(verifyButton()).toBeEnabled();
   });
 
-  test.each([
+  test.each<[string, JsonObject | undefined, string]>([
     ['the service name', { fullName: 'Ayşe Yılmaz' }, 'Ayşe Yılmaz'],
     ['"Müşteri" without a name', {}, 'Müşteri'],
     ['"Müşteri" with a null name', { fullName: null }, 'Müşteri'],
     ['"Müşteri" without a user', undefined, 'Müşteri'],
   ])('an existing account signs in under %s', async (_label, user, name) => {
-    const verify = jest.spyOn(Api, 'verifyOtp').mockImplementation(async () => {
-      Session.accessToken = 'acc';
-      Session.refreshToken = 'ref';
-      Session.userId = 'u-1';
-      return user === undefined ? { needsRegistration: false } : { needsRegistration: false, user };
-    });
+    const verify = jest
+      .spyOn(Api, 'verifyOtp')
+      .mockImplementation(async (): Promise<JsonObject> => {
+        Session.accessToken = 'acc';
+        Session.refreshToken = 'ref';
+        Session.userId = 'u-1';
+        return user === undefined
+          ? { needsRegistration: false }
+          : { needsRegistration: false, user };
+      });
     await openPhone();
     typeCode('123456');
     fireEvent.press(verifyButton());
@@ -212,7 +217,7 @@ describe('the code pages', () => {
   });
 
   test('an answer that arrives after the page closed changes nothing', async () => {
-    let answer: (v: object) => void = () => {};
+    let answer: (v: JsonObject) => void = () => {};
     jest.spyOn(Api, 'verifyOtp').mockImplementation(() => new Promise((r) => (answer = r)));
     await openPhone();
     typeCode('123456');

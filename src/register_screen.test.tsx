@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api, ApiException } from '@/api';
 import { IntroScreen } from '@/intro_screen';
+import { JsonObject } from '@/json';
 import { rootNav } from '@/nav';
 import { PreferencesFake } from '@/platform/testing/preferences';
 import { SecureStorageFake } from '@/platform/testing/secure_store';
@@ -40,7 +41,7 @@ beforeEach(() => {
   jest.spyOn(rootNav, 'clear').mockImplementation((el) => void cleared.push(el));
 });
 
-const signedUp = (user: object) => async () => {
+const signedUp = (user: JsonObject) => async (): Promise<JsonObject> => {
   Session.accessToken = 'acc';
   Session.userId = 'u-101';
   return { user };
@@ -121,7 +122,7 @@ test('a failure shows its text in red and the form stays filled', async () => {
 });
 
 test('a registration that ends after the page closed still stores the session', async () => {
-  let answer: (v: object) => void = () => {};
+  let answer: (v: JsonObject) => void = () => {};
   jest.spyOn(Api, 'register').mockImplementation(
     () =>
       new Promise((r) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 
 import { Api, ApiException } from '@/api';
+import { JsonObject } from '@/json';
 import { rootNav } from '@/nav';
 import { EmailOtpScreen, OtpScreen } from '@/otp_screen';
 import {
@@ -121,7 +122,7 @@ describe('WelcomeScreen', () => {
   });
 
   test('a code is asked once for the number, even on a double tap, and the code page opens', async () => {
-    let answer: (v: object) => void = () => {};
+    let answer: (v: JsonObject) => void = () => {};
     const request = jest
       .spyOn(Api, 'requestOtp')
       .mockImplementation(() => new Promise((r) => (answer = r)));
