@@ -1,0 +1,140 @@
+import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useBackGuard } from '@/nav';
+import { Dialogs } from '@/overlay';
+import { colors } from '@/theme';
+
+/** Heights of a draggable sheet, as parts of the screen height. */
+export type SheetHeights = { readonly initial: number; readonly min: number; readonly max: number };
+
+/**
+ * A modal sheet that rises from the bottom, at most phone width. A draggable sheet is moved by
+ * its handle and `header` between its heights. A tap on the shade, the back key or a drag below
+ * the lowest height dismisses it with `dismissValue`; the content closes it through `close`.
+ */
+export function showBottomSheet<T>(
+  render: (close: (value: T) => void) => ReactNode,
+  opts: { dismissValue: T; heights?: SheetHeights; header?: ReactNode; testID?: string },
+): Promise<T> {
+  return Dialogs.show<T>((close) => (
+    <BottomSheet
+      onDismiss={() => close(opts.dismissValue)}
+      heights={opts.heights}
+      header={opts.header}
+      testID={opts.testID}
+    >
+      {render(close)}
+    </BottomSheet>
+  ));
+}
+
+const DISMISS_DRAG = 80;
+
+function BottomSheet({
+  onDismiss,
+  heights,
+  header,
+  testID,
+  children,
+}: {
+  onDismiss: () => void;
+  heights?: SheetHeights;
+  header?: ReactNode;
+  testID?: string;
+  children: ReactNode;
+}): ReactElement {
+  const { height: screenH } = useWindowDimensions();
+  const [rise] = useState(() => new Animated.Value(0));
+  const [fraction, setFraction] = useState(heights?.initial ?? 0);
+  const [draggedAway, setDraggedAway] = useState(false);
+  const dismissed = useRef(false);
+  useEffect(() => {
+    if (draggedAway && !dismissed.current) {
+      dismissed.current = true;
+      onDismiss();
+    }
+  }, [draggedAway, onDismiss]);
+
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 220,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [rise]);
+
+  useBackGuard(() => {
+    onDismiss();
+    return true;
+  });
+
+  const [drag] = useState(() => {
+    // The responder keeps its own copy of the height it last set.
+    let start = heights?.initial ?? 0;
+    let current = start;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => heights !== undefined,
+      onMoveShouldSetPanResponder: (_, g) => heights !== undefined && Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        start = current;
+      },
+      onPanResponderMove: (_, g) => {
+        if (heights === undefined) return;
+        const wanted = start - g.dy / screenH;
+        current = Math.min(heights.max, Math.max(heights.min, wanted));
+        setFraction(current);
+      },
+      onPanResponderRelease: (_, g) => {
+        if (heights === undefined) return;
+        if (start - g.dy / screenH < heights.min - DISMISS_DRAG / screenH) setDraggedAway(true);
+      },
+    });
+  });
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [screenH * 0.3, 0] });
+  const sized = heights !== undefined ? { height: fraction * screenH } : null;
+
+  return (
+    <View style={styles.layer} testID={testID}>
+      <Pressable
+        style={styles.shade}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Kapat"
+        testID="sheet-shade"
+      />
+      <Animated.View style={[styles.sheet, sized, { transform: [{ translateY }] }]}>
+        <View {...drag.panHandlers}>
+          <View style={styles.handleArea}>
+            <View style={styles.handle} />
+          </View>
+          {header}
+        </View>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  sheet: {
+    width: '100%',
+    maxWidth: 430,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.line },
+});
