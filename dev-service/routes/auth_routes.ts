@@ -12,12 +12,13 @@ import {
 import { fail, ok, route } from '../core';
 
 const PHONE = /^\+90\d{10}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 route('POST', '/auth/otp/request', ({ body }) =>
   PHONE.test(body?.phone ?? '') ? ok({ sent: true }) : fail(400, 'Geçersiz telefon numarası.'),
 );
 route('POST', '/auth/otp/email/request', ({ body }) =>
-  /@/.test(body?.email ?? '') ? ok({ sent: true }) : fail(400, 'Geçersiz e-posta adresi.'),
+  EMAIL.test(body?.email ?? '') ? ok({ sent: true }) : fail(400, 'Geçersiz e-posta adresi.'),
 );
 
 function verified(user: ReturnType<typeof findByPhone>) {
@@ -34,9 +35,19 @@ route('POST', '/auth/otp/email/verify', ({ body }) => {
   return verified(findByEmail(body.email));
 });
 
+/** The sign-up rules both registration calls share; a failure text, or null. */
+function signUpProblem(body: any): string | null {
+  if (typeof body?.fullName !== 'string' || body.fullName.trim() === '') return 'Ad soyad gerekli.';
+  if (body.kvkkConsent !== true) return 'KVKK onayı gerekli.';
+  return null;
+}
+
 route('POST', '/auth/register', ({ body }) => {
   if (!PHONE.test(body?.phone ?? '')) return fail(400, 'Geçersiz telefon numarası.');
-  if (!body.fullName) return fail(400, 'Ad soyad gerekli.');
+  const problem = signUpProblem(body);
+  if (problem) return fail(400, problem);
+  // The client leaves the optional address out instead of sending it empty.
+  if ('email' in body && !EMAIL.test(body.email ?? '')) return fail(400, 'Geçersiz e-posta adresi.');
   if (findByPhone(body.phone)) return fail(409, 'Bu numara zaten kayıtlı.');
   const u = createUser({
     phone: body.phone,
@@ -47,8 +58,9 @@ route('POST', '/auth/register', ({ body }) => {
   return ok({ user: userJson(u), tokens: issueTokens(u.id) });
 });
 route('POST', '/auth/register/email', ({ body }) => {
-  if (!/@/.test(body?.email ?? '')) return fail(400, 'Geçersiz e-posta adresi.');
-  if (!body.fullName) return fail(400, 'Ad soyad gerekli.');
+  if (!EMAIL.test(body?.email ?? '')) return fail(400, 'Geçersiz e-posta adresi.');
+  const problem = signUpProblem(body);
+  if (problem) return fail(400, problem);
   if (findByEmail(body.email)) return fail(409, 'Bu e-posta zaten kayıtlı.');
   const u = createUser({
     email: body.email,
