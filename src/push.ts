@@ -1,7 +1,89 @@
+import { Api } from '@/api';
+import { PushMessage, PushMessaging } from '@/platform/push';
+import { PushData, pushTarget, SyncEventType, SyncHub } from '@/sync_hub';
+
+/** Opens what a tapped notification concerns; installed by the customer shell while it exists. */
+export type PushRouter = (
+  type: SyncEventType,
+  entityId: string | undefined,
+  data: PushData,
+) => void;
+
 /** Push messaging of the customer app. */
 export class Push {
   static ready = false;
+  static router: PushRouter | null = null;
 
-  /** Sets up push messaging at program entry. */
-  static async initApp(): Promise<void> {}
+  private static _handlersInstalled = false;
+  private static _refreshListening = false;
+
+  /** Sets up push messaging at program entry and installs the message handlers. Never fails. */
+  static async initApp(): Promise<void> {
+    try {
+      await PushMessaging.init();
+    } catch {
+      Push.ready = false;
+      return;
+    }
+    Push.ready = true;
+    if (Push._handlersInstalled) return;
+    Push._handlersInstalled = true;
+    try {
+      // Foreground messages are not displayed: the poller takes them.
+      PushMessaging.onForegroundMessage((m) => SyncHub.instance.onPushEvent(Push._veriCikar(m)));
+      PushMessaging.onNotificationTap((m) => Push._yonlendir(m));
+      const initial = await PushMessaging.getInitialMessage();
+      if (initial !== null) Push._yonlendir(initial);
+    } catch {
+      // Push carries on without the handlers that could not be installed.
+    }
+  }
+
+  /** Asks for permission and registers the device token and its refreshes. Never fails. */
+  static async registerToken(): Promise<void> {
+    if (!Push.ready) return;
+    try {
+      await PushMessaging.requestPermission();
+      const token = await PushMessaging.getToken();
+      if (token !== null && token !== '') await Api.registerDeviceToken(token, 'android');
+      // One listener for the whole process, however often the customer shell opens.
+      if (!Push._refreshListening) {
+        PushMessaging.onTokenRefresh((t) => {
+          Api.registerDeviceToken(t, 'android').catch(() => {
+            // Ignored like every token registration failure.
+          });
+        });
+        Push._refreshListening = true;
+      }
+    } catch {
+      // Without permission or a token the app simply gets no push messages.
+    }
+  }
+
+  /** A tapped notification: poll, and let the customer shell open what it concerns. */
+  static _yonlendir(message: PushMessage): void {
+    const data = Push._veriCikar(message);
+    const { type, entityId } = pushTarget(data);
+    void SyncHub.instance.refreshNow();
+    Push.router?.(type, entityId, data);
+  }
+
+  /** The message's data, with the visible notification's title and body where the data lacks them. */
+  static _veriCikar(message: PushMessage): PushData {
+    const data: PushData = { ...message.data };
+    const n = message.notification;
+    if (n !== null) {
+      if (data.title === undefined || data.title === null) data.title = n.title;
+      if (data.body === undefined || data.body === null) data.body = n.body;
+    }
+    return data;
+  }
+
+  /** Back to the start state; for tests. */
+  static _resetForTests(): void {
+    Push.ready = false;
+    Push.router = null;
+    Push._handlersInstalled = false;
+    Push._refreshListening = false;
+  }
 }

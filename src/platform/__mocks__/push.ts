@@ -1,0 +1,1 @@
+export { PushMessaging } from '../testing/push';

@@ -1,0 +1,68 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  Messaging,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  RemoteMessage,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+
+/** A push message as the app sees it: its data map and its visible notification, if any. */
+export type PushMessage = {
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly notification: { readonly title?: string; readonly body?: string } | null;
+};
+
+export type Unsubscribe = () => void;
+
+let messaging: Messaging | null = null;
+
+function instance(): Messaging {
+  if (messaging === null) throw new Error('push messaging is not initialised');
+  return messaging;
+}
+
+function toMessage(m: RemoteMessage): PushMessage {
+  const n = m.notification;
+  return {
+    data: { ...(m.data ?? {}) },
+    notification: n ? { title: n.title, body: n.body } : null,
+  };
+}
+
+/**
+ * Firebase Cloud Messaging. The default Firebase app is set up natively from the build's
+ * google-services file; without one `init` fails and the app runs without push.
+ */
+export const PushMessaging = {
+  async init(): Promise<void> {
+    messaging = getMessaging(getApp());
+  },
+  /** Asks for the notification permission with the platform's default options. */
+  async requestPermission(): Promise<void> {
+    await requestPermission(instance());
+  },
+  async getToken(): Promise<string | null> {
+    return getToken(instance());
+  },
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return onTokenRefresh(instance(), listener);
+  },
+  /** Messages that arrive while the app is in the foreground; the platform shows nothing. */
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    return onMessage(instance(), (m) => listener(toMessage(m)));
+  },
+  /** Taps on a notification that bring the running app to the foreground. */
+  onNotificationTap(listener: (message: PushMessage) => void): Unsubscribe {
+    return onNotificationOpenedApp(instance(), (m) => listener(toMessage(m)));
+  },
+  /** The message whose tap started the app, if any. */
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const m = await getInitialNotification(instance());
+    return m ? toMessage(m) : null;
+  },
+};
