@@ -189,7 +189,9 @@ export class Api {
 
   static async verifyOtp(phone: string, code: string): Promise<JsonObject> {
     return Api._login(
-      await Api._object('POST', '/auth/otp/verify', { body: obj(['phone', phone], ['code', code]) }),
+      await Api._object('POST', '/auth/otp/verify', {
+        body: obj(['phone', phone], ['code', code]),
+      }),
     );
   }
 
@@ -354,8 +356,14 @@ export class Api {
       ['district', args.district !== '' ? args.district : undefined],
       ['neighborhood', args.neighborhood !== '' ? args.neighborhood : undefined],
       ['fullAddress', args.fullAddress !== '' ? args.fullAddress : undefined],
-      ['budgetMin', args.budgetMin === undefined ? undefined : checkedInt(args.budgetMin, 'budgetMin')],
-      ['budgetMax', args.budgetMax === undefined ? undefined : checkedInt(args.budgetMax, 'budgetMax')],
+      [
+        'budgetMin',
+        args.budgetMin === undefined ? undefined : checkedInt(args.budgetMin, 'budgetMin'),
+      ],
+      [
+        'budgetMax',
+        args.budgetMax === undefined ? undefined : checkedInt(args.budgetMax, 'budgetMax'),
+      ],
       ['urgency', args.urgency],
     );
     return Api._object('POST', '/requests', { body, emptyAs: {} });

@@ -156,10 +156,7 @@ function isList(v: Json | readonly Json[] | undefined): v is readonly Json[] {
 }
 
 /** A whole answer that must be a list of records. */
-export function decodeList<T>(
-  v: Json | readonly Json[] | undefined,
-  decode: (v: Json) => T,
-): T[] {
+export function decodeList<T>(v: Json | readonly Json[] | undefined, decode: (v: Json) => T): T[] {
   if (!isList(v)) throw new DecodeException('expected a list, got ' + kind(v));
   const out: T[] = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {

@@ -25,6 +25,8 @@ export type RawRequest = {
 
 /** Encodes an id as one path segment, so "../x" or "a?b" cannot change the endpoint. */
 export function seg(id: string): string {
+  // "." and ".." are read as path steps even when percent-encoded, and "" would drop a level.
+  if (id === '' || id === '.' || id === '..') throw new RangeError('Geçersiz kayıt numarası.');
   return encodeURIComponent(id);
 }
 
