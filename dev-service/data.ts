@@ -461,7 +461,7 @@ export function addOffer(
 ): OfferRec {
   if (r.status !== 'pending_offers') throw new Refusal('Bu talep artık teklif almıyor.');
   if (r.customerId === providerId) throw new Refusal('Kendi talebine teklif veremezsin.');
-  const existing = offersOf(r.id);
+  const existing = offersOf(r.id).filter((o) => o.status !== 'withdrawn');
   if (existing.some((o) => o.providerId === providerId)) {
     throw new Refusal('Bu talebe zaten teklif verdin.', 409);
   }
@@ -1276,6 +1276,9 @@ function seedRequests(): void {
   offer({ id: 'of-z3b', requestId: 'z3-pending', providerId: 'p-emre', price: 1700 }, 6 * HOUR);
   offer({ id: 'of-z3c', requestId: 'z3-pending', providerId: 'p-burak', price: 1500 }, 5 * HOUR);
   offer({ id: 'of-z4a', requestId: 'z4-pending', providerId: 'p-hasan', price: 1100 }, 20 * HOUR);
+  offer({ id: 'of-z4b', requestId: 'z4-pending', providerId: 'p-emre', price: 950 }, 19 * HOUR);
+  offer({ id: 'of-z4c', requestId: 'z4-pending', providerId: 'p-burak', price: 800 }, 18 * HOUR);
+  offer({ id: 'of-z4d', requestId: 'z4-pending', providerId: 'p-fatma', price: 1300 }, 17 * HOUR);
   offer({ id: 'of-m3', requestId: 'z5-done', providerId: 'u-mehmet', price: 500, status: 'rejected',
     viewedByCustomerAt: at(-15 * DAY) }, 15 * DAY);
   offer({ id: 'of-m4', requestId: 'z6-cancel', providerId: 'u-mehmet', price: 900, status: 'expired' }, 18 * DAY);
@@ -1479,6 +1482,7 @@ control('unread', (b: { userId?: string; count: number }) => {
   const uid = b.userId ?? 'u-ayse';
   const list = notifications.get(uid) ?? [];
   while (list.length < b.count) {
+    const oldest = list[list.length - 1]?.createdAt;
     list.push({
       id: newId('n'),
       type: 'system',
@@ -1486,7 +1490,7 @@ control('unread', (b: { userId?: string; count: number }) => {
       body: 'Zenvor\'dan yeni bir bildirim.',
       entityId: null,
       readAt: null,
-      createdAt: nowIso(),
+      createdAt: new Date((oldest ? Date.parse(oldest) : Date.now()) - HOUR).toISOString(),
     });
   }
   list.forEach((n, i) => (n.readAt = i < b.count ? null : (n.readAt ?? nowIso())));

@@ -111,7 +111,7 @@ route(
     return ok({
       message: m,
       ...(m.isRedacted
-        ? { warning: 'Güvenliğin için iletişim bilgileri mesajlarda gizlenir. Teklif kabulünden sonra paylaşılır.' }
+        ? { warning: 'Güvenliğin için telefon ve e-posta bilgileri mesajlarda gizlenir.' }
         : {}),
     });
   }),
