@@ -1,0 +1,328 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Api } from '@/api';
+import { LosslessNumber } from '@/json';
+import { rootNav } from '@/nav';
+import { OverlayHost } from '@/overlay';
+import type { Category, TrDistrict, TrNeighborhood } from '@/records';
+import { _budgetLabel, _createArgs, _parseWhole, Answer, RequestWizard } from '@/request_wizard';
+
+// The service as the form sees it: answers by method and path, and every request it received.
+type Sent = { method: string; path: string; body: string | undefined };
+let sent: Sent[] = [];
+let answer: (method: string, path: string) => [number, unknown] = () => [404, {}];
+
+function fakeFetch(url: string, init: { method: string; body?: string }) {
+  const path = url.replace(/^.*\/api\/v1/, '');
+  sent.push({ method: init.method, path, body: init.body });
+  const [status, json] = answer(init.method, path);
+  const bytes = new TextEncoder().encode(JSON.stringify(json));
+  return Promise.resolve({
+    status,
+    headers: { get: () => 'application/json' },
+    arrayBuffer: async () => bytes.buffer,
+  });
+}
+
+const posted = () => sent.filter((s) => s.method === 'POST' && s.path === '/requests');
+
+beforeEach(() => {
+  sent = [];
+  jest.restoreAllMocks();
+  jest.spyOn(global, 'fetch').mockImplementation(fakeFetch as unknown as typeof fetch);
+});
+
+describe('whole numbers', () => {
+  test.each([
+    ['12', '12'],
+    [' 12 ', '12'],
+    ['+0500', '500'],
+    ['-3', '-3'],
+    ['9223372036854775807', '9223372036854775807'],
+    ['9223372036854775808', null],
+    ['2,5', null],
+    ['1.500', null],
+    ['abc', null],
+    ['0x1F', null],
+    ['', null],
+  ])('%j reads as %j', (text, value) => {
+    expect(_parseWhole(text)?.value ?? null).toBe(value);
+  });
+});
+
+describe('the budget the summary shows is the budget that is sent', () => {
+  test.each([
+    ['', '', '—'],
+    ['500', '1500', '500 - 1500 TL'],
+    [' 300 ', '300', '300 - 300 TL'],
+    ['', '2000', 'En fazla 2000 TL'],
+    ['750', '  ', 'En az 750 TL'],
+    ['1.500', '2000', 'En fazla 2000 TL'],
+    ['1.500', '2.000', '—'],
+    ['+0500', '', 'En az 500 TL'],
+  ])('min %j and max %j show %j', (min, max, label) => {
+    expect(_budgetLabel(min, max)).toBe(label);
+  });
+});
+
+describe('the create body', () => {
+  const KADIKOY: TrDistrict = { id: 3401, name: 'Kadıköy' };
+  const MODA: TrNeighborhood = { id: 340101, name: 'Moda' };
+  // Question keys that look like integers keep the order in which they were answered.
+  const answers = new Map<string, Answer>([
+    ['2', 'iki'],
+    ['1', true],
+    ['10', null],
+    ['oda', new LosslessNumber('3')],
+    ['not', ''],
+  ]);
+  const ANSWERS = '"answers":{"2":"iki","1":true,"10":null,"oda":3,"not":""}';
+
+  // Every combination of the optional parts, each with the text it adds in its place.
+  const parts = [
+    ['subcategoryId', { subId: 's-1' }, ',"subcategoryId":"s-1"'],
+    ['district', { district: KADIKOY }, ',"district":"Kadıköy"'],
+    ['neighborhood', { neighborhood: MODA }, ',"neighborhood":"Moda"'],
+    ['fullAddress', { address: '  Moda Cd. 5/3 ' }, ',"fullAddress":"Moda Cd. 5/3"'],
+    ['budgetMin', { minText: ' 500' }, ',"budgetMin":500'],
+    ['budgetMax', { maxText: '1500 ' }, ',"budgetMax":1500'],
+  ] as const;
+  const combinations = Array.from({ length: 1 << parts.length }, (_, mask) =>
+    parts.filter((_, i) => mask & (1 << i)),
+  );
+
+  test.each(combinations.map((c) => [c.map((p) => p[0]).join(' + ') || 'nothing optional', c]))(
+    'with %s',
+    async (_name, chosen) => {
+      answer = () => [201, { id: 'r-1' }];
+      const form = Object.assign(
+        {
+          rootId: 'c-1',
+          answers,
+          address: '',
+          minText: '',
+          maxText: '',
+          urgency: 'bugun',
+        },
+        ...chosen.map((p) => p[1]),
+      );
+      await Api.createRequest(_createArgs(form));
+      const middle = chosen.map((p) => p[2]);
+      const sub = middle.filter((m) => m.startsWith(',"subcategoryId"')).join('');
+      const rest = middle.filter((m) => !m.startsWith(',"subcategoryId"')).join('');
+      expect(posted().map((p) => p.body)).toEqual([
+        '{"categoryId":"c-1"' + sub + ',' + ANSWERS + rest + ',"urgency":"bugun"}',
+      ]);
+    },
+  );
+
+  test('blank texts and bounds that are not whole numbers are left out', async () => {
+    answer = () => [201, {}];
+    await Api.createRequest(
+      _createArgs({
+        rootId: 'c-1',
+        answers: new Map(),
+        district: { id: 1, name: '' },
+        neighborhood: { id: 2, name: '' },
+        address: '   ',
+        minText: '1.500',
+        maxText: '2000',
+        urgency: 'bu_hafta',
+      }),
+    );
+    expect(posted()[0].body).toBe(
+      '{"categoryId":"c-1","answers":{},"budgetMax":2000,"urgency":"bu_hafta"}',
+    );
+  });
+});
+
+// The page ---------------------------------------------------------------------------------
+
+const CATEGORY: Category = {
+  id: 'c-temizlik',
+  nameTr: 'Temizlik',
+  slug: 'temizlik',
+  iconEmoji: '🧽',
+  requiresCertificate: false,
+};
+
+const DETAIL = {
+  id: 'c-temizlik',
+  nameTr: 'Temizlik',
+  slug: 'temizlik',
+  subcategories: [],
+  questionSchema: {
+    fields: [
+      { key: '2', label: 'Kaç oda?', type: 'number', required: true },
+      {
+        key: 'tip',
+        label: 'Temizlik türü',
+        type: 'single_select',
+        options: ['Standart', 'Detaylı'],
+      },
+      { key: '1', label: 'Evcil hayvan var mı?', type: 'boolean' },
+    ],
+  },
+};
+
+function service(overrides: Record<string, [number, unknown][]> = {}) {
+  const queues = new Map(Object.entries(overrides));
+  answer = (method, path) => {
+    const q = queues.get(method + ' ' + path);
+    if (q && q.length > 0) return q.length > 1 ? q.shift()! : q[0];
+    if (method === 'GET' && path === '/categories/c-temizlik') return [200, DETAIL];
+    if (method === 'GET' && path === '/locations/cities') return [200, []];
+    if (method === 'POST' && path === '/requests') return [201, { id: 'r-9' }];
+    return [404, {}];
+  };
+}
+
+/** Collects the Android back-key listeners so a test can press the key. */
+function backKey() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
+    handlers.push(h);
+    return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+  });
+  return () => {
+    let handled = false;
+    act(() => {
+      for (let i = handlers.length - 1; i >= 0 && !handled; i--) handled = !!handlers[i]();
+    });
+    return handled;
+  };
+}
+
+// Animations run on fake timers, so every step lets them finish inside act().
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+
+async function open() {
+  render(
+    <PaperProvider>
+      <RequestWizard category={CATEGORY} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await flush();
+}
+
+const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState.disabled;
+
+async function press(textOrId: string) {
+  const byId = screen.queryByTestId(textOrId);
+  fireEvent.press(byId ?? screen.getByText(textOrId));
+  await flush();
+}
+
+async function answerStepOne() {
+  fireEvent.changeText(screen.getByTestId('input-2'), '2,5');
+  expect(screen.queryByTestId('answered-2')).toBeNull();
+  expect(enabled('wizard-next')).toBe(false);
+  fireEvent.changeText(screen.getByTestId('input-2'), '12');
+  await press('Detaylı');
+  await press('Evet');
+  expect(enabled('wizard-next')).toBe(true);
+  await press('wizard-next');
+}
+
+async function fillStepTwo(min: string, max: string) {
+  fireEvent.changeText(screen.getByTestId('input-address'), ' Bağdat Cd. 12 ');
+  fireEvent.changeText(screen.getByTestId('input-min'), min);
+  fireEvent.changeText(screen.getByTestId('input-max'), max);
+  await press('wizard-next');
+}
+
+const BODY =
+  '{"categoryId":"c-temizlik","answers":{"2":12,"tip":"Detaylı","1":true},' +
+  '"fullAddress":"Bağdat Cd. 12","budgetMin":500,"budgetMax":900,"urgency":"bu_hafta"}';
+
+describe('RequestWizard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a sent request goes out once, in answer order, and the back key then leaves the form', async () => {
+    const pressBack = backKey();
+    const toFirst = jest.spyOn(rootNav, 'popToFirst').mockImplementation(() => {});
+    service();
+    await open();
+    await answerStepOne();
+    await fillStepTwo('500', '900');
+
+    expect(screen.getByLabelText('Bütçe: 500 - 900 TL')).toBeTruthy();
+    expect(screen.getByLabelText('Evcil hayvan var mı?: true')).toBeTruthy();
+    await press('wizard-submit');
+
+    expect(posted().map((p) => p.body)).toEqual([BODY]);
+    expect(screen.getByText('Talebin oluşturuldu!')).toBeTruthy();
+    expect(screen.getByText('Talebin bölgendeki onaylı ustalara iletildi.')).toBeTruthy();
+    expect(enabled('wizard-submit')).toBe(false);
+
+    expect(pressBack()).toBe(true);
+    await flush();
+    expect(toFirst).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Talebin oluşturuldu!')).toBeNull();
+    fireEvent.press(screen.getByTestId('wizard-submit'));
+    await flush();
+    expect(posted()).toHaveLength(1);
+  });
+
+  test('a failed send keeps the summary and can be sent again', async () => {
+    service({
+      'POST /requests': [
+        [500, { message: 'Kayıt hatası' }],
+        [201, {}],
+      ],
+    });
+    await open();
+    await answerStepOne();
+    await fillStepTwo('500', '900');
+    await press('wizard-submit');
+
+    expect(
+      screen.getByText('Bir şeyler ters gitti. İçerik yüklenemedi. Tekrar denemek ister misin?'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Talebin oluşturuldu!')).toBeNull();
+    expect(screen.getByTestId('wizard-summary')).toBeTruthy();
+    expect(enabled('wizard-submit')).toBe(true);
+
+    await press('wizard-submit');
+    expect(posted().map((p) => p.body)).toEqual([BODY, BODY]);
+    expect(screen.getByText('Talebin oluşturuldu!')).toBeTruthy();
+  });
+
+  test('bounds in the wrong order stop the send; equal bounds pass', async () => {
+    service();
+    await open();
+    await answerStepOne();
+    await fillStepTwo('500', '300');
+    await press('wizard-submit');
+    expect(screen.getByText('Minimum bütçe, maksimumdan büyük olamaz.')).toBeTruthy();
+    expect(posted()).toHaveLength(0);
+
+    await press('Geri');
+    fireEvent.changeText(screen.getByTestId('input-max'), '500');
+    await press('wizard-next');
+    await press('wizard-submit');
+    expect(posted()).toHaveLength(1);
+  });
+
+  test('the back key closes an untouched form and asks once something was typed', async () => {
+    const pressBack = backKey();
+    service();
+    await open();
+    expect(pressBack()).toBe(false);
+
+    await press('Detaylı');
+    expect(pressBack()).toBe(true);
+    await flush();
+    expect(screen.getByText('Talebinden çıkılsın mı?')).toBeTruthy();
+    await press('Devam et');
+    expect(screen.queryByText('Talebinden çıkılsın mı?')).toBeNull();
+  });
+});
