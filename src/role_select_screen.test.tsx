@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { Api, ApiException } from '@/api';
+import { ConnectionException } from '@/errors';
+import { PageStack, rootNav } from '@/nav';
+import { OverlayHost } from '@/overlay';
+import { Api as ProviderApi } from '@/provider_app/api';
+import { enterProviderMode, RoleSelectScreen } from '@/role_select_screen';
+import { Session } from '@/session';
+
+jest.mock('@/home_screen', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { HomeScreen: ({ fullName }: { fullName: string }) => <T>{'page:Home ' + fullName}</T> };
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+async function openRoleChoice(): Promise<void> {
+  render(
+    <PaperProvider>
+      <PageStack first={<RoleSelectScreen name="Ayşe" />} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  Session.accessToken = 'cust-access';
+  Session.userId = 'u-ayse';
+  ProviderApi.accessToken = null;
+  ProviderApi.userId = null;
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('the page greets by name and "Hizmet Al" makes the customer shell the only page', async () => {
+  await openRoleChoice();
+  expect(screen.getByText('Merhaba, Ayşe 👋')).toBeTruthy();
+  expect(screen.getByText('Zenvor · v1.0.1')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Hizmet Al'));
+  await settle();
+  expect(screen.getByText('page:Home Ayşe')).toBeTruthy();
+  expect(rootNav.depth()).toBe(1);
+});
+
+test.each([
+  ['agrees', () => Promise.resolve({})],
+  ['refuses', () => Promise.reject(new ApiException('Sunucu hatası', 500))],
+  ['cannot be reached', () => Promise.reject(new ConnectionException())],
+])(
+  '"Hizmet Ver" when the service %s: progress ring, then the provider shell; the way back keeps the name',
+  async (_, answer) => {
+    let release: () => void = () => {};
+    jest
+      .spyOn(Api, 'becomeProvider')
+      .mockImplementation(
+        () =>
+          new Promise((resolve, reject) => (release = () => void answer().then(resolve, reject))),
+      );
+    await openRoleChoice();
+    fireEvent.press(screen.getByLabelText('Hizmet Ver'));
+    await settle();
+    expect(screen.getByTestId('provider-progress')).toBeTruthy();
+    expect(ProviderApi.accessToken).toBe('cust-access');
+    expect(ProviderApi.userId).toBe('u-ayse');
+    expect(screen.queryByTestId('page-RootShell')).toBeNull();
+
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByTestId('provider-progress')).toBeNull();
+    expect(screen.getByTestId('page-RootShell')).toBeTruthy();
+    expect(rootNav.depth()).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('Hizmet Al moduna geç'));
+    await settle();
+    expect(screen.getByText('page:Home Ayşe')).toBeTruthy();
+    expect(rootNav.depth()).toBe(1);
+    expect(ProviderApi.accessToken).toBe('cust-access');
+  },
+);
+
+test('without a page stack the switch does nothing at all', async () => {
+  const ask = jest.spyOn(Api, 'becomeProvider');
+  await enterProviderMode('Ayşe');
+  expect(ask).not.toHaveBeenCalled();
+  expect(ProviderApi.accessToken).toBeNull();
+});
