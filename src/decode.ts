@@ -273,3 +273,18 @@ export function optTime(o: JsonObject, key: string): IsoTime | undefined {
   if (typeof v !== 'string') throw wrong(key, 'a time text', v);
   return parseIsoTime(v);
 }
+
+/**
+ * Adds read-only properties computed each time they are read (a record whose value depends on
+ * the clock or the signed-in user). Defined on the object itself: spreading an object literal
+ * with a getter would copy the getter's value once instead.
+ */
+export function withGetters<T extends object, G extends object>(
+  fields: T,
+  getters: { readonly [K in keyof G]: () => G[K] },
+): T & Readonly<G> {
+  for (const key of Object.keys(getters) as (keyof G & string)[]) {
+    Object.defineProperty(fields, key, { get: getters[key], enumerable: true });
+  }
+  return fields as T & Readonly<G>;
+}

@@ -14,6 +14,7 @@ import {
   reqText,
   textList,
   within,
+  withGetters,
 } from '@/decode';
 import { Json, JsonObject } from '@/json';
 import { Session } from '@/session';
@@ -245,12 +246,9 @@ export function _messageFields(v: Json): Omit<ChatMessage, 'isMine'> {
 export const ChatMessage = {
   fromJson(v: Json): ChatMessage {
     const f = _messageFields(v);
-    return {
-      ...f,
-      get isMine(): boolean {
-        return Session.userId !== null && f.senderId === Session.userId;
-      },
-    };
+    return withGetters(f, {
+      isMine: () => Session.userId !== null && f.senderId === Session.userId,
+    });
   },
 };
 

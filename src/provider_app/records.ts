@@ -15,6 +15,7 @@ import {
   raw,
   reqText,
   within,
+  withGetters,
   list,
 } from '@/decode';
 import { Json, textOf } from '@/json';
@@ -120,12 +121,9 @@ export const OfferItem = {
       boostedUntil,
     };
     optInt(o, 'creditCost');
-    return {
-      ...fields,
-      get isBoosted(): boolean {
-        return boostedUntil !== undefined && boostedUntil.epochMs > Date.now();
-      },
-    };
+    return withGetters(fields, {
+      isBoosted: () => boostedUntil !== undefined && boostedUntil.epochMs > Date.now(),
+    });
   },
 };
 
@@ -188,15 +186,13 @@ export const ProviderProfile = {
     const serviceAreas = listOf(o, 'serviceAreas', ProviderServiceArea.fromJson);
     list(o, 'missingSteps');
     const { isPremium, premiumUntil } = own;
-    return {
-      ...own,
-      categories,
-      serviceAreas,
-      isApproved: own.kycStatus === 'approved',
-      get premiumActive(): boolean {
-        return isPremium && (premiumUntil === undefined || premiumUntil.epochMs > Date.now());
+    return withGetters(
+      { ...own, categories, serviceAreas, isApproved: own.kycStatus === 'approved' },
+      {
+        premiumActive: () =>
+          isPremium && (premiumUntil === undefined || premiumUntil.epochMs > Date.now()),
       },
-    };
+    );
   },
 };
 
@@ -232,12 +228,9 @@ export type ChatMessage = {
 export const ChatMessage = {
   fromJson(v: Json): ChatMessage {
     const f = _messageFields(v);
-    return {
-      ...f,
-      get isMine(): boolean {
-        return Api.userId !== null && f.senderId === Api.userId;
-      },
-    };
+    return withGetters(f, {
+      isMine: () => Api.userId !== null && f.senderId === Api.userId,
+    });
   },
 };
 
