@@ -359,6 +359,7 @@ const styles = StyleSheet.create({
     ...serif(30, { w: 800, color: colors.deepBlue }),
     lineHeight: undefined,
     letterSpacing: 14,
+    outlineWidth: 0,
     height: 56,
     textAlign: 'center',
   },
