@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   Platform,
   Pressable,
@@ -14,13 +12,13 @@ import {
 } from 'react-native';
 
 import { Api } from '@/api';
+import { HomeLoadError, SkeletonBox } from '@/home_screen';
 import { JobScreen } from '@/job_screen';
 import { rootNav, useAlive } from '@/nav';
 import { OffersScreen } from '@/offers_screen';
 import type { RequestSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { ErrorState } from '@/widgets/error_state';
 
 type FilterKey = 'all' | 'active' | 'planned' | 'completed';
 
@@ -142,8 +140,7 @@ export function MyRequestsView({ onCreateRequest }: { onCreateRequest: () => voi
           />
         ) : load.state === 'failed' ? (
           <View style={styles.center}>
-            <ErrorState
-              compact
+            <HomeLoadError
               error={load.error}
               title="Talepler yüklenemedi"
               onRetry={() => void _reload()}
@@ -254,43 +251,6 @@ function EmptyRequests({ onCreateRequest }: { onCreateRequest: () => void }): Re
   );
 }
 
-/** A pulsing placeholder box while the list loads. */
-function SkeletonBox({
-  width,
-  height,
-  radius,
-}: {
-  width: number | `${number}%`;
-  height: number;
-  radius: number;
-}): ReactElement {
-  const [c] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(c, {
-          toValue: 1,
-          duration: 1100,
-          easing: Easing.linear,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-        Animated.timing(c, {
-          toValue: 0,
-          duration: 1100,
-          easing: Easing.linear,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [c]);
-  const opacity = c.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0.85] });
-  return (
-    <Animated.View style={[styles.skeleton, { width, height, borderRadius: radius, opacity }]} />
-  );
-}
-
 function _RequestSkeletonCard(): ReactElement {
   return (
     <View style={[styles.card, styles.row]}>
@@ -372,6 +332,5 @@ const styles = StyleSheet.create({
   emptyTitle: { ...serif(18), textAlign: 'center' },
   emptyText: { ...pjs(13, { color: colors.slate, height: 1.45 }), textAlign: 'center' },
   emptyButton: { alignSelf: 'stretch', marginTop: 8 },
-  skeleton: { backgroundColor: 'rgba(37, 99, 235, 0.10)' },
   skeletonBars: { gap: 8 },
 });
