@@ -259,7 +259,7 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
     <PhoneFrame>
       <View style={styles.page} testID="job-screen">
         <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} />
+          <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="İş Takibi" titleStyle={styles.barTitle} />
         </Appbar.Header>
         <View style={styles.body}>{body}</View>

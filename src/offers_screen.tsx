@@ -209,7 +209,7 @@ export function OffersScreen({ requestId }: { requestId: string }): ReactElement
     <PhoneFrame>
       <View style={styles.page} testID="offers-screen">
         <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} />
+          <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="Gelen Teklifler" titleStyle={styles.barTitle} />
         </Appbar.Header>
         {body}
