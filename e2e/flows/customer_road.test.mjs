@@ -133,7 +133,9 @@ describe("the customer's main road", () => {
       wouldRehire: true,
     });
     assert.ok(log.some((r) => r.method === 'POST' && r.path === '/offers/' + chosen + '/accept'));
-    assert.ok(log.some((r) => r.method === 'POST' && r.path === '/requests/' + requestId + '/confirm'));
+    assert.ok(
+      log.some((r) => r.method === 'POST' && r.path === '/requests/' + requestId + '/confirm'),
+    );
     await context.close();
   });
 
