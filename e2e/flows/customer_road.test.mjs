@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import {
+  BASE,
   closeBrowser,
   control,
   openApp,
@@ -26,6 +27,43 @@ async function signIn() {
   await page.getByRole('button', { name: 'Hizmet Al' }).click();
   await page.getByTestId('home-tab').waitFor();
   return { page, context };
+}
+
+/** Posts a cleaning request through the three-step form and returns to the home tab. */
+async function postRequest(page) {
+  await page.getByRole('button', { name: 'Temizlik kategorisi, talep oluştur' }).click();
+  await page.getByText('Ev kaç oda?').waitFor();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await page.getByRole('button', { name: '2+1' }).click();
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Konum & bütçe').waitFor();
+  for (const [field, query, name] of [
+    ['location-city', 'ist', 'İstanbul'],
+    ['location-district', 'kadı', 'Kadıköy'],
+  ]) {
+    await page.getByTestId(field).click();
+    await page.getByTestId('location-search').fill(query);
+    await page.getByTestId('location-sheet').getByText(name, { exact: true }).click();
+    await page.getByTestId('location-sheet').waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: 'Bugün' }).click();
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Özet').waitFor();
+  await page.getByRole('button', { name: 'Talebimi Oluştur' }).click();
+  await page.getByText('Talebin oluşturuldu!').waitFor();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByTestId('home-tab').waitFor();
+}
+
+/** The id of the customer's newest request, as the service lists it. */
+async function newestRequestId() {
+  const { accessToken } = await control('login', { userId: 'u-ayse' });
+  const res = await fetch(BASE + '/api/v1/requests/mine', {
+    headers: { Authorization: 'Bearer ' + accessToken },
+  });
+  const mine = await res.json();
+  assert.equal(mine[0].status, 'pending_offers');
+  return mine[0].id;
 }
 
 /** A signed-in customer already in the shell. */
@@ -61,8 +99,9 @@ async function payThroughCheckout(page, button) {
 
 describe("the customer's main road", () => {
   test('offers, acceptance, escrow payment, confirmation and a 5-star review', async () => {
-    const requestId = 'b2d4-pending';
     const { page, context } = await signIn();
+    await postRequest(page);
+    const requestId = await newestRequestId();
 
     // Two providers offer on the request.
     const { offers } = await control('offers', { requestId, count: 2 });
