@@ -3,10 +3,11 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { Api, ApiException } from '@/api';
-import { actionFor, JobScreen } from '@/job_screen';
+import { actionFor, JobScreen, MAX_PHOTO_BYTES } from '@/job_screen';
 import { JsonObject, parseJson } from '@/json';
 import { rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
+import { ImagePickerFake } from '@/platform/testing/image_picker';
 import { RatePrompt } from '@/rate_prompt';
 import { RuntimeConfig } from '@/runtime_config';
 
@@ -33,6 +34,7 @@ async function openJob(timeline: string, escrow: string | null = null) {
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  ImagePickerFake.reset();
   RuntimeConfig.reset();
   RuntimeConfig.escrowEnabled = true;
 });
@@ -193,5 +195,38 @@ describe('paying into escrow', () => {
     await flush();
     expect(start).not.toHaveBeenCalled();
     expect(screen.queryByText('Ödemeye Geç')).toBeNull();
+  });
+});
+
+describe('adding a job photo', () => {
+  test.each([
+    ['a photo of exactly 6 MiB is sent', MAX_PHOTO_BYTES, true],
+    ['one byte more is refused', MAX_PHOTO_BYTES + 1, false],
+  ])('%s', async (_, size, sent) => {
+    await openJob('{"status":"active","events":[]}');
+    ImagePickerFake.state.next = ImagePickerFake.photo(size);
+    const add = jest.spyOn(Api, 'addJobMedia').mockResolvedValue();
+    fireEvent.press(screen.getByText('Ekle'));
+    await flush();
+    await flush();
+    expect(ImagePickerFake.state.asked).toEqual([
+      { source: 'gallery', quality: 0.75, maxWidth: 1280, maxHeight: 1280 },
+    ]);
+    if (sent) {
+      const url = add.mock.calls[0][1];
+      expect(url.startsWith('data:image/jpeg;base64,/////')).toBe(true);
+      expect(url.length).toBe('data:image/jpeg;base64,'.length + Math.ceil(size / 3) * 4);
+    } else {
+      expect(add).not.toHaveBeenCalled();
+      expect(screen.getByText('Görsel çok büyük.')).toBeTruthy();
+    }
+  });
+
+  test('a cancelled pick sends nothing', async () => {
+    await openJob('{"status":"active","events":[]}');
+    const add = jest.spyOn(Api, 'addJobMedia');
+    fireEvent.press(screen.getByText('Ekle'));
+    await flush();
+    expect(add).not.toHaveBeenCalled();
   });
 });
