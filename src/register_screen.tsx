@@ -45,6 +45,7 @@ export function RegisterScreen({ phone }: { phone: string }): ReactElement {
           style={styles.field}
           outlineStyle={styles.outline}
           testID="register-email"
+          accessibilityLabel="E-posta (opsiyonel)"
         />
       }
     />
@@ -129,6 +130,7 @@ function RegisterPage({
             style={[styles.field, styles.firstField]}
             outlineStyle={styles.outline}
             testID="register-name"
+            accessibilityLabel="Ad Soyad"
           />
           {extraField}
           {error !== null ? (

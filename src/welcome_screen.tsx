@@ -191,6 +191,7 @@ export function WelcomeScreen(): ReactElement {
             onPress={() => setConsent((c) => !c)}
             color={colors.primary}
             testID="welcome-consent"
+            accessibilityLabel="KVKK ve Kullanıcı Sözleşmesi’ni okudum, onaylıyorum"
           />
           <Text style={styles.consentText}>
             <LegalLink

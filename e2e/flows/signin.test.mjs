@@ -37,7 +37,9 @@ describe('sign-in and sign-up', () => {
       .getByText('Devam etmek için KVKK ve Kullanıcı Sözleşmesi’ni onaylaman gerekiyor.')
       .waitFor();
     assert.equal(await button.getAttribute('aria-disabled'), 'true');
-    await page.getByTestId('welcome-consent').click();
+    await page
+      .getByRole('checkbox', { name: 'KVKK ve Kullanıcı Sözleşmesi’ni okudum, onaylıyorum' })
+      .click();
     await screenshot(page, 'signin-welcome-ready');
     await button.dblclick();
 
@@ -57,7 +59,9 @@ describe('sign-in and sign-up', () => {
     await page.getByText('Seni tanıyalım').waitFor();
     await page.getByText('İletişim için adın ve e-postan.').waitFor();
     await screenshot(page, 'signin-register');
-    await page.getByTestId('register-name').fill('  Deniz Aydın ');
+    // The fields are found by their labels, as a screen reader would.
+    await page.getByLabel('Ad Soyad').fill('  Deniz Aydın ');
+    assert.equal(await page.getByLabel('E-posta (opsiyonel)').inputValue(), '');
     await page.getByTestId('register-continue').click();
 
     await page.getByText('Deniz Aydın', { exact: false }).first().waitFor();
