@@ -932,7 +932,7 @@ const styles = StyleSheet.create({
   },
   campaignPillText: { ...pjs(10, { color: colors.white, w: 800, height: 1.3 }), letterSpacing: 1 },
   announcementTitle: { ...serif(17, { color: colors.white, w: 800 }), marginTop: 10 },
-  announcementBody: { ...pjs(13, { color: 'rgba(255,255,255,0.9)', height: 1.4 }), marginTop: 4 },
+  announcementBody: { ...pjs(13, { color: colors.white, height: 1.4 }), marginTop: 4 },
   photoCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -175,10 +175,5 @@ const styles = StyleSheet.create({
   spacer: { flex: 1, minHeight: 24 },
   foot: { ...pjs(11, { color: colors.muted }), textAlign: 'center' },
   progress: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, alignSelf: 'center' },
-  progressBox: {
-    padding: 28,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-  },
+  progressBox: { padding: 28, alignItems: 'center' },
 });
