@@ -192,7 +192,11 @@ describe('refresh and clearing', () => {
       PreferencesFake.values.set('zv_name', 'Kayıtlı');
       const getMe = jest.spyOn(Api, 'getMe').mockRejectedValueOnce(first);
       if (second) getMe.mockRejectedValueOnce(second);
-      jest.spyOn(Api, 'refreshOutcome').mockResolvedValue(outcome);
+      jest.spyOn(Api, 'refreshOutcome').mockImplementation(async () => {
+        // A successful refresh holds new tokens, as the real one does.
+        if (outcome === 'ok') Session.accessToken = 'new-access';
+        return outcome;
+      });
       const r = await runBoot();
       expect(pageOf(r).type).toBe(IntroScreen);
       expect(SecureStorageFake.values.has('zv_access')).toBe(!cleared);

@@ -33,24 +33,32 @@ function isRefusal(e: unknown): boolean {
   return e instanceof ApiException && (e.status === 401 || e.status === 403);
 }
 
-type SessionCheck = { valid: boolean; refused: boolean; name: string | null };
+type SessionCheck = {
+  valid: boolean;
+  refused: boolean;
+  name: string | null;
+  /** The access token of the session the boot checked: the restored one, or its refresh. */
+  held: string | null;
+};
 
 /** Asks for the signed-in user, with one silent refresh when that fails. */
 async function checkSession(): Promise<SessionCheck> {
+  let held = Session.accessToken;
   try {
-    return { valid: true, refused: false, name: fullNameOf(await Api.getMe()) };
+    return { valid: true, refused: false, name: fullNameOf(await Api.getMe()), held };
   } catch (first) {
     const outcome = await Api.refreshOutcome();
     if (outcome === 'ok') {
+      held = Session.accessToken;
       try {
         await Session.save();
-        return { valid: true, refused: false, name: fullNameOf(await Api.getMe()) };
+        return { valid: true, refused: false, name: fullNameOf(await Api.getMe()), held };
       } catch (second) {
-        return { valid: false, refused: isRefusal(second), name: null };
+        return { valid: false, refused: isRefusal(second), name: null, held };
       }
     }
     const refused = outcome === 'refused' || (outcome === 'none' && isRefusal(first));
-    return { valid: false, refused, name: null };
+    return { valid: false, refused, name: null, held };
   }
 }
 
@@ -82,21 +90,19 @@ export async function boot(go: (r: Route) => void): Promise<void> {
   } catch {
     valid = false;
   }
-  const restoredToken = Session.accessToken;
-
   let name: string | null = null;
   if (valid) {
     let check: SessionCheck;
     try {
       check = await checkSession();
     } catch {
-      check = { valid: false, refused: false, name: null };
+      check = { valid: false, refused: false, name: null, held: null };
     }
     valid = check.valid;
     name = check.name;
     // Only a refusal by the service ends the stored session: offline or a server failure keeps
     // it for the next start. A session signed in meanwhile (after the fallback) is not touched.
-    if (!valid && check.refused && Session.accessToken === restoredToken) await Session.clear();
+    if (!valid && check.refused && Session.accessToken === check.held) await Session.clear();
   }
 
   if (name === null) name = await Session.savedName().catch(() => null);
@@ -180,6 +186,9 @@ function LoadingBar(): ReactElement {
   );
 }
 
+const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
+const EASE_IN = Easing.in(Easing.ease);
+
 export const SLOGANS = [
   'Doğru usta, doğru fiyat.',
   'Onaylı ustalar, gerçek yorumlar.',
@@ -218,29 +227,16 @@ export function SloganTicker({
 
   const style = { ...pjs(fontSize, { w: 700, color }), textAlign };
   const half = (fontSize * 1.35) / 2;
+  // The curve shapes both the fade and the slide: ease-out cubic in, ease-in out.
+  const along = (from: number, to: number, easing: (t: number) => number) =>
+    p.interpolate({ inputRange: [0, 1], outputRange: [from, to], easing });
   const incoming = {
-    opacity: p,
-    transform: [
-      {
-        translateY: p.interpolate({
-          inputRange: [0, 1],
-          outputRange: [half, 0],
-          easing: Easing.out(Easing.cubic),
-        }),
-      },
-    ],
+    opacity: along(0, 1, EASE_OUT_CUBIC),
+    transform: [{ translateY: along(half, 0, EASE_OUT_CUBIC) }],
   };
   const outgoing = {
-    opacity: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    transform: [
-      {
-        translateY: p.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, half],
-          easing: Easing.in(Easing.ease),
-        }),
-      },
-    ],
+    opacity: along(1, 0, EASE_IN),
+    transform: [{ translateY: along(0, half, EASE_IN) }],
   };
   return (
     <View style={styles.ticker}>

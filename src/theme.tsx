@@ -130,7 +130,8 @@ export function buildTheme(): MD3Theme {
   });
   return {
     ...MD3LightTheme,
-    roundness: 4,
+    // Paper derives every corner from one value; 2.8 gives buttons (5×) their radius of 14.
+    roundness: 2.8,
     fonts,
     colors: {
       ...MD3LightTheme.colors,
@@ -164,11 +165,12 @@ export function buildTheme(): MD3Theme {
       inversePrimary: '#93C5FD',
       surfaceDisabled: colors.disabledFill,
       onSurfaceDisabled: colors.muted,
+      // No tint on raised surfaces: cards, dialogs, sheets and the navigation bar stay white.
       elevation: {
         level0: 'transparent',
         level1: colors.white,
-        level2: colors.page,
-        level3: colors.disabledFill,
+        level2: colors.white,
+        level3: colors.white,
         level4: '#E7E9F2',
         level5: '#DEE0EC',
       },

@@ -24,6 +24,7 @@ export function DashedDivider({ color = colors.line }: { color?: string }): Reac
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 1, width: '100%', overflow: 'hidden' },
+  // Not clipped: the last dash runs its full 5 past the end, as drawn.
+  strip: { height: 1, width: '100%' },
   dash: { position: 'absolute', top: 0, width: 5, height: 1 },
 });
