@@ -164,7 +164,7 @@ describe('the code pages', () => {
     expect(verify).toHaveBeenCalledWith(PHONE, '123456');
     expect(cleared).toHaveLength(1);
     expect(cleared[0].type).toBe(RoleSelectScreen);
-    expect(cleared[0].props).toEqual({ name });
+    expect(cleared[0].props).toEqual({ fullName: name });
     expect(PreferencesFake.values.get('zv_uid')).toBe('u-1');
     expect(PreferencesFake.values.get('zv_name')).toBe(name);
   });

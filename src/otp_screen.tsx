@@ -131,7 +131,7 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
       await Session.save({ name });
       if (!alive.current) return;
       left = true;
-      rootNav.clear(<RoleSelectScreen name={name} />);
+      rootNav.clear(<RoleSelectScreen fullName={name} />);
     } catch (e) {
       if (alive.current) setError(errorText(e));
     } finally {

@@ -59,11 +59,11 @@ test('"Devam Et" needs two characters of name once trimmed', async () => {
 });
 
 test.each([
-  ['seen', true, RoleSelectScreen],
-  ['not seen', false, IntroScreen],
+  ['seen', true, RoleSelectScreen, 'fullName'],
+  ['not seen', false, IntroScreen, 'name'],
 ])(
   'a new phone user without an e-mail registers once; intro %s leads on to the right page',
-  async (_l, seen, target) => {
+  async (_l, seen, target, prop) => {
     if (seen) await Session.setSeenIntro();
     const register = jest.spyOn(Api, 'register').mockImplementation(signedUp({}));
     render(<RegisterScreen phone={PHONE} />);
@@ -76,7 +76,7 @@ test.each([
     expect(register).toHaveBeenCalledWith(PHONE, 'Can Demir', '');
     expect(cleared).toHaveLength(1);
     expect(cleared[0].type).toBe(target);
-    expect(cleared[0].props).toEqual({ name: 'Can Demir' });
+    expect(cleared[0].props).toEqual({ [prop]: 'Can Demir' });
     expect(PreferencesFake.values.get('zv_name')).toBe('Can Demir');
     expect(PreferencesFake.values.get('zv_uid')).toBe('u-101');
   },
@@ -92,7 +92,7 @@ test('the optional e-mail is sent trimmed and the service name wins', async () =
   fireEvent.press(button());
   await flush();
   expect(register).toHaveBeenCalledWith(PHONE, 'Can', 'can@example.com');
-  expect(cleared[0].props).toEqual({ name: 'Can D.' });
+  expect(cleared[0].props).toEqual({ fullName: 'Can D.' });
 });
 
 test('the e-mail page shows the address and registers with it', async () => {

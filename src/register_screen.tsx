@@ -97,7 +97,7 @@ function RegisterPage({
       if (alive.current) {
         left = true;
         rootNav.clear(
-          seen ? <RoleSelectScreen name={shownName} /> : <IntroScreen name={shownName} />,
+          seen ? <RoleSelectScreen fullName={shownName} /> : <IntroScreen name={shownName} />,
         );
       }
     } catch (e) {

@@ -24,7 +24,7 @@ async function settle(): Promise<void> {
 async function openRoleChoice(): Promise<void> {
   render(
     <PaperProvider>
-      <PageStack first={<RoleSelectScreen name="Ayşe" />} />
+      <PageStack first={<RoleSelectScreen fullName="Ayşe" />} />
       <OverlayHost />
     </PaperProvider>,
   );

@@ -63,7 +63,7 @@ function ProgressDialog({
 }
 
 /** The choice after sign-in: take services or give them. */
-export function RoleSelectScreen({ name }: { name: string }): ReactElement {
+export function RoleSelectScreen({ fullName }: { fullName: string }): ReactElement {
   return (
     <View style={styles.page}>
       <PhoneFrame>
@@ -71,7 +71,7 @@ export function RoleSelectScreen({ name }: { name: string }): ReactElement {
           <View style={styles.logoTile}>
             <BrandLogo size={32} tickColor={colors.white} dotColor={colors.logoDots} />
           </View>
-          <Text style={styles.greeting}>{'Merhaba, ' + name + ' 👋'}</Text>
+          <Text style={styles.greeting}>{'Merhaba, ' + fullName + ' 👋'}</Text>
           <Text style={styles.lead}>
             Bugün ne yapmak istersin? Dilediğin zaman profilinden modlar arasında geçebilirsin.
           </Text>
@@ -80,14 +80,14 @@ export function RoleSelectScreen({ name }: { name: string }): ReactElement {
             text="İhtiyacın için usta bul, teklifleri karşılaştır, doğrudan anlaş."
             icon="magnify"
             color={colors.primary}
-            onPress={() => rootNav.clear(<HomeScreen fullName={name} />)}
+            onPress={() => rootNav.clear(<HomeScreen fullName={fullName} />)}
           />
           <RoleCard
             title="Hizmet Ver"
             text="Talepleri gör, teklif ver, işini büyüt ve kazan."
             icon="tools"
             color={colors.orange}
-            onPress={() => void enterProviderMode(name)}
+            onPress={() => void enterProviderMode(fullName)}
           />
           <View style={styles.spacer} />
           <Text style={styles.foot}>Zenvor · v1.0.1</Text>
@@ -122,13 +122,13 @@ function RoleCard({
       ]}
     >
       <View style={styles.cardTile}>
-        <MaterialCommunityIcons name={icon} size={28} color={colors.white} />
+        <MaterialCommunityIcons fullName={icon} size={28} color={colors.white} />
       </View>
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardLine}>{text}</Text>
       </View>
-      <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
+      <MaterialCommunityIcons fullName="arrow-right" size={22} color={colors.white} />
     </Pressable>
   );
 }

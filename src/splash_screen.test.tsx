@@ -107,7 +107,7 @@ describe('boot routing', () => {
     if (stored !== null) PreferencesFake.values.set('zv_name', stored);
     jest.spyOn(Api, 'getMe').mockResolvedValue(user);
     const r = await runBoot();
-    expect(pageOf(r)).toEqual({ type: RoleSelectScreen, props: { name: expected } });
+    expect(pageOf(r)).toEqual({ type: RoleSelectScreen, props: { fullName: expected } });
   });
 });
 
@@ -124,7 +124,7 @@ describe('refresh and clearing', () => {
       return 'ok';
     });
     const r = await runBoot();
-    expect(pageOf(r).props).toEqual({ name: 'Ayşe' });
+    expect(pageOf(r).props).toEqual({ fullName: 'Ayşe' });
     expect(SecureStorageFake.values.get('zv_access')).toBe('new-access');
     expect(SecureStorageFake.values.get('zv_refresh')).toBe('new-refresh');
   });
@@ -231,6 +231,6 @@ describe('refresh and clearing', () => {
     const refresh = jest.spyOn(Api, 'refreshOutcome').mockResolvedValue('ok');
     const r = await runBoot();
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(pageOf(r).props).toEqual({ name: 'Ayşe' });
+    expect(pageOf(r).props).toEqual({ fullName: 'Ayşe' });
   });
 });

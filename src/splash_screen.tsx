@@ -112,7 +112,7 @@ export async function boot(go: (r: Route) => void): Promise<void> {
   if (valid) {
     go({
       kind: 'page',
-      page: <RoleSelectScreen name={name !== null && name !== '' ? name : 'Müşteri'} />,
+      page: <RoleSelectScreen fullName={name !== null && name !== '' ? name : 'Müşteri'} />,
     });
   } else if (await Session.seenIntro().catch(() => false)) {
     go({ kind: 'page', page: <WelcomeScreen /> });
