@@ -251,6 +251,9 @@ describe('RequestWizard', () => {
     const toFirst = jest.spyOn(rootNav, 'popToFirst').mockImplementation(() => {});
     service();
     await open();
+    // A required question's label reads as sent, its star beside it.
+    expect(screen.getByText('Kaç oda?')).toBeTruthy();
+    expect(screen.getAllByText('*')).toHaveLength(1);
     await answerStepOne();
     await fillStepTwo('500', '900');
 

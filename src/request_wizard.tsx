@@ -612,10 +612,11 @@ function QuestionCard({
     >
       <View style={styles.questionHead}>
         <MaterialCommunityIcons name={_iconForField(field)} size={20} color={colors.primary} />
-        <Text style={styles.questionLabel}>
-          {field.label}
-          {field.required ? <Text style={styles.required}> *</Text> : null}
-        </Text>
+        {/* The star is a text of its own, so the label reads exactly as the service wrote it. */}
+        <View style={styles.questionLabelRow}>
+          <Text style={styles.questionLabel}>{field.label}</Text>
+          {field.required ? <Text style={[styles.questionLabel, styles.required]}>*</Text> : null}
+        </View>
         {done ? (
           <MaterialCommunityIcons
             name="check-circle"
@@ -1090,7 +1091,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   questionHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  questionLabel: { ...pjs(14, { w: 700 }), flex: 1 },
+  questionLabelRow: { flex: 1, flexDirection: 'row', gap: 4 },
+  questionLabel: { ...pjs(14, { w: 700 }), flexShrink: 1 },
   required: { color: colors.red },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   chip: {
