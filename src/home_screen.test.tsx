@@ -46,7 +46,7 @@ jest.mock('@/job_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { JobScreen: ({ requestId }: { requestId: string }) => <T>{'page:Job ' + requestId}</T> };
 });
-jest.mock('@/category_browse_screen', () => {
+jest.mock('@/category_browse', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { CategoryBrowseScreen: () => <T>page:CategoryBrowse</T> };
 });

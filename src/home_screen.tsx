@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AiAssistantScreen } from '@/ai_assistant_screen';
 import { AiPhotoEstimateScreen } from '@/ai_photo_estimate_screen';
 import { Api } from '@/api';
-import { CategoryBrowseScreen } from '@/category_browse_screen';
+import { CategoryBrowseScreen } from '@/category_browse';
 import { JobScreen } from '@/job_screen';
 import { MessagesScreen } from '@/messages_screen';
 import { MyRequestsView } from '@/my_requests_view';

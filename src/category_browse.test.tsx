@@ -1,5 +1,5 @@
 import { Api } from '@/api';
-import { _filter, _loadAll, _RootWithSubs } from '@/category_browse_screen';
+import { _filter, _loadAll, _RootWithSubs } from '@/category_browse';
 import type { Category, CategoryDetail } from '@/records';
 
 const cat = (id: string, nameTr: string): Category => ({
