@@ -26,7 +26,7 @@ jest.mock('@/messages_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { MessagesScreen: () => <T>page:MessagesScreen</T> };
 });
-jest.mock('@/profile_view', () => {
+jest.mock('@/profile_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     ProfileView: ({ fullName }: { fullName: string }) => <T>{'page:ProfileView ' + fullName}</T>,

@@ -25,7 +25,7 @@ import { MyRequestsView } from '@/my_requests_view';
 import { rootNav, useAlive } from '@/nav';
 import { NotificationsScreen } from '@/notifications_screen';
 import { OffersScreen } from '@/offers_screen';
-import { ProfileView } from '@/profile_view';
+import { ProfileView } from '@/profile_screen';
 import { Push } from '@/push';
 import type { Announcement, Category } from '@/records';
 import { RequestWizard } from '@/request_wizard';
