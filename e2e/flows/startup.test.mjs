@@ -12,8 +12,20 @@ describe('start-up', () => {
     await page.getByText('Zenvor', { exact: true }).waitFor();
     await page.getByText('Hizmet bulmanın akıllı yolu').waitFor();
     await screenshot(page, 'splash');
-    await page.getByTestId('page-IntroScreen').waitFor();
+    await page.getByTestId('intro').waitFor();
     assert.ok(Date.now() - started >= 1100, 'routed before the minimum splash time');
+    await context.close();
+  });
+
+  test('skipping the intro opens the welcome page, and the next start goes straight there', async () => {
+    const { page, context } = await openApp();
+    await page.getByText('İhtiyacını seç').waitFor();
+    await screenshot(page, 'intro');
+    await page.getByTestId('intro-skip').click();
+    await page.getByTestId('welcome').waitFor();
+    await page.reload();
+    await page.getByTestId('welcome').waitFor();
+    assert.equal(await page.getByTestId('intro').count(), 0);
     await context.close();
   });
 

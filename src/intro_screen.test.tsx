@@ -1,0 +1,135 @@
+import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
+import React, { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { IntroScreen } from '@/intro_screen';
+import { rootNav } from '@/nav';
+import { PreferencesFake } from '@/platform/testing/preferences';
+import { RootShell } from '@/provider_app/main';
+import { IntroScreen as ProviderIntroScreen } from '@/provider_app/intro_screen';
+import { RoleSelectScreen } from '@/role_select_screen';
+import { Session } from '@/session';
+import { WelcomeScreen } from '@/welcome_screen';
+
+// Navigation targets only: their own pages are tested elsewhere.
+jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));
+jest.mock('@/welcome_screen', () => ({ WelcomeScreen: () => null }));
+jest.mock('@/provider_app/main', () => ({ RootShell: () => null }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const render = (page: ReactElement) =>
+  renderRaw(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+
+let cleared: ReactElement[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  PreferencesFake.reset();
+  cleared = [];
+  jest.spyOn(rootNav, 'clear').mockImplementation((el) => void cleared.push(el));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function toLastSlide(): Promise<void> {
+  fireEvent.press(screen.getByTestId('intro-next'));
+  await settle();
+  fireEvent.press(screen.getByTestId('intro-next'));
+  await settle();
+}
+
+describe('the customer intro', () => {
+  test.each([
+    ['without a name, "Atla" on the first slide', undefined, false, WelcomeScreen, {}],
+    [
+      'with a name, "Atla" on the first slide',
+      'Can Demir',
+      false,
+      RoleSelectScreen,
+      { fullName: 'Can Demir' },
+    ],
+    ['without a name, "Başla" on the last slide', undefined, true, WelcomeScreen, {}],
+    [
+      'with a name, "Başla" on the last slide',
+      'Can Demir',
+      true,
+      RoleSelectScreen,
+      { fullName: 'Can Demir' },
+    ],
+  ])(
+    '%s records the intro as seen and leaves it as the only page',
+    async (_l, name, last, target, props) => {
+      render(<IntroScreen name={name} />);
+      await settle();
+      if (last) {
+        await toLastSlide();
+        expect(screen.getByText('Başla')).toBeTruthy();
+        fireEvent.press(screen.getByTestId('intro-next'));
+      } else {
+        fireEvent.press(screen.getByTestId('intro-skip'));
+      }
+      await settle();
+      expect(await Session.seenIntro()).toBe(true);
+      expect(cleared).toHaveLength(1);
+      expect(cleared[0].type).toBe(target);
+      expect(cleared[0].props).toEqual(props);
+    },
+  );
+
+  test('on the last slide "Atla" cannot be tapped', async () => {
+    render(<IntroScreen />);
+    await settle();
+    await toLastSlide();
+    // Hidden from screen readers as well as faded out.
+    const skip = screen.getByTestId('intro-skip', { includeHiddenElements: true });
+    expect(skip).toBeDisabled();
+    fireEvent.press(skip);
+    await settle();
+    expect(cleared).toHaveLength(0);
+    expect(PreferencesFake.values.has('zv_seen_intro')).toBe(false);
+  });
+
+  test('a second tap while the flag is being written opens the next page once', async () => {
+    render(<IntroScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('intro-skip'));
+    fireEvent.press(screen.getByTestId('intro-skip'));
+    await settle();
+    expect(cleared).toHaveLength(1);
+  });
+});
+
+describe('the provider intro', () => {
+  test.each([
+    ['"Atla" on the first slide', false],
+    ['"Atla" on the last slide', true],
+  ])('%s opens the provider shell without the way back and stores nothing', async (_l, last) => {
+    render(<ProviderIntroScreen />);
+    if (last) await toLastSlide();
+    expect(screen.getByTestId('intro-skip')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('intro-skip'));
+    await settle();
+    expect(cleared).toHaveLength(1);
+    expect(cleared[0].type).toBe(RootShell);
+    expect(cleared[0].props).toEqual({});
+    expect(PreferencesFake.values.has('zv_seen_intro')).toBe(false);
+  });
+
+  test('"İleri" twice, then "Başla", opens the provider shell', async () => {
+    render(<ProviderIntroScreen />);
+    await toLastSlide();
+    expect(cleared).toHaveLength(0);
+    fireEvent.press(screen.getByText('Başla'));
+    expect(cleared.map((e) => e.type)).toEqual([RootShell]);
+  });
+});
