@@ -204,24 +204,29 @@ export function LegalScreen({ initialTab = 0 }: { initialTab?: number }): ReactE
   const texts = useLegalTexts(TABS.map((t) => t.key));
   const key = TABS[tab].key;
   return (
-    <LegalPage title="Yasal Bilgilendirme" testID="legal-screen">
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((t, i) => (
-          <Pressable
-            key={t.key}
-            onPress={() => setTab(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
-            style={styles.tab}
-            testID={'legal-tab-' + t.key}
-          >
-            <Text style={[styles.tabLabel, { color: i === tab ? '#1D4ED8' : '#64748B' }]}>
-              {t.label}
-            </Text>
-            <View style={[styles.indicator, i === tab ? styles.indicatorOn : null]} />
-          </Pressable>
-        ))}
-      </View>
+    <LegalPage
+      title="Yasal Bilgilendirme"
+      testID="legal-screen"
+      tabs={
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {TABS.map((t, i) => (
+            <Pressable
+              key={t.key}
+              onPress={() => setTab(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === tab }}
+              style={styles.tab}
+              testID={'legal-tab-' + t.key}
+            >
+              <Text style={[styles.tabLabel, { color: i === tab ? '#1D4ED8' : '#64748B' }]}>
+                {t.label}
+              </Text>
+              <View style={[styles.indicator, i === tab ? styles.indicatorOn : null]} />
+            </Pressable>
+          ))}
+        </View>
+      }
+    >
       <LegalList
         key={key}
         blocks={legalBlocks(key, texts?.get(key) ?? null)}
@@ -244,10 +249,12 @@ export function LegalDocScreen({ docKey, title }: { docKey: string; title: strin
 function LegalPage({
   title,
   testID,
+  tabs,
   children,
 }: {
   title: string;
   testID: string;
+  tabs?: ReactNode;
   children: ReactNode;
 }): ReactElement {
   return (
@@ -258,6 +265,7 @@ function LegalPage({
         ) : null}
         <Appbar.Content title={title} titleStyle={styles.barTitle} />
       </Appbar.Header>
+      {tabs}
       <PhoneFrameLegal>{children}</PhoneFrameLegal>
     </View>
   );
