@@ -1,7 +1,14 @@
 import React, { ReactElement } from 'react';
 
-import { PlainPage } from '@/plain_page';
+import { Api } from '@/api';
+import { NotificationList } from '@/widgets/notification_list';
 
 export function NotificationsScreen(): ReactElement {
-  return <PlainPage name="NotificationsScreen" />;
+  return (
+    <NotificationList
+      client={Api}
+      emptyText="Yeni teklif, mesaj ve iş güncellemeleri burada görünecek."
+      newRequests={false}
+    />
+  );
 }

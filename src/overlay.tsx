@@ -7,7 +7,7 @@ import { colors, pjs } from '@/theme';
 /** Every snack bar, success or failure, stays this long. */
 export const SNACK_MS = 4000;
 
-type SnackState = { id: number; text: string; error: boolean } | null;
+type SnackState = { id: number; text: string; error: boolean; color?: string } | null;
 type DialogState = { id: number; render: () => ReactNode } | null;
 
 let setSnack: ((s: SnackState) => void) | null = null;
@@ -16,9 +16,9 @@ let seq = 0;
 
 /** Snack bars from anywhere in the app; a new one replaces the one shown. */
 export const Snack = {
-  /** `error` shows the bar in red, for failures. */
-  show(text: string, opts: { error?: boolean } = {}): void {
-    setSnack?.({ id: ++seq, text, error: opts.error === true });
+  /** `error` shows the bar in red, for failures; `color` gives it another background. */
+  show(text: string, opts: { error?: boolean; color?: string } = {}): void {
+    setSnack?.({ id: ++seq, text, error: opts.error === true, color: opts.color });
   },
 };
 
@@ -83,7 +83,11 @@ export function OverlayHost(): ReactElement {
         visible={snack !== null}
         duration={SNACK_MS}
         onDismiss={() => setSnackState(null)}
-        style={[styles.snack, snack?.error ? styles.snackError : null]}
+        style={[
+          styles.snack,
+          snack?.error ? styles.snackError : null,
+          snack?.color !== undefined ? { backgroundColor: snack.color } : null,
+        ]}
       >
         <Text style={styles.snackText}>{snack?.text ?? ''}</Text>
       </Snackbar>

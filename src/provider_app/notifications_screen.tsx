@@ -1,0 +1,15 @@
+import React, { ReactElement } from 'react';
+
+import { NotificationList } from '@/widgets/notification_list';
+
+import { Api } from './api';
+
+export function NotificationsScreen(): ReactElement {
+  return (
+    <NotificationList
+      client={Api}
+      emptyText="Bölgene yeni talep, teklif kabulü ve mesajlar burada görünecek."
+      newRequests
+    />
+  );
+}
