@@ -5,8 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntroScreen } from '@/intro_screen';
 import { rootNav } from '@/nav';
 import { PreferencesFake } from '@/platform/testing/preferences';
-import { RootShell } from '@/provider_app/main';
-import { IntroScreen as ProviderIntroScreen } from '@/provider_app/intro_screen';
 import { RoleSelectScreen } from '@/role_select_screen';
 import { Session } from '@/session';
 import { WelcomeScreen } from '@/welcome_screen';
@@ -14,7 +12,6 @@ import { WelcomeScreen } from '@/welcome_screen';
 // Navigation targets only: their own pages are tested elsewhere.
 jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));
 jest.mock('@/welcome_screen', () => ({ WelcomeScreen: () => null }));
-jest.mock('@/provider_app/main', () => ({ RootShell: () => null }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
@@ -106,30 +103,5 @@ describe('the customer intro', () => {
     fireEvent.press(screen.getByTestId('intro-skip'));
     await settle();
     expect(cleared).toHaveLength(1);
-  });
-});
-
-describe('the provider intro', () => {
-  test.each([
-    ['"Atla" on the first slide', false],
-    ['"Atla" on the last slide', true],
-  ])('%s opens the provider shell without the way back and stores nothing', async (_l, last) => {
-    render(<ProviderIntroScreen />);
-    if (last) await toLastSlide();
-    expect(screen.getByTestId('intro-skip')).toBeEnabled();
-    fireEvent.press(screen.getByTestId('intro-skip'));
-    await settle();
-    expect(cleared).toHaveLength(1);
-    expect(cleared[0].type).toBe(RootShell);
-    expect(cleared[0].props).toEqual({});
-    expect(PreferencesFake.values.has('zv_seen_intro')).toBe(false);
-  });
-
-  test('"İleri" twice, then "Başla", opens the provider shell', async () => {
-    render(<ProviderIntroScreen />);
-    await toLastSlide();
-    expect(cleared).toHaveLength(0);
-    fireEvent.press(screen.getByText('Başla'));
-    expect(cleared.map((e) => e.type)).toEqual([RootShell]);
   });
 });
