@@ -1,7 +1,9 @@
 import React, { ReactElement } from 'react';
 
-import { PlainPage } from '@/plain_page';
+import { Api } from '@/api';
+import { SupportChatView } from '@/widgets/support_views';
 
+/** The messages of one of the customer's support tickets. */
 export function SupportChatScreen({
   conversationId,
   subject,
@@ -9,5 +11,12 @@ export function SupportChatScreen({
   conversationId: string;
   subject: string;
 }): ReactElement {
-  return <PlainPage name="SupportChatScreen" args={{ conversationId, subject }} />;
+  return (
+    <SupportChatView
+      client={Api}
+      conversationId={conversationId}
+      subject={subject}
+      resolvedInk="#047857"
+    />
+  );
 }

@@ -1,7 +1,33 @@
 import React, { ReactElement } from 'react';
 
-import { PlainPage } from '@/plain_page';
+import { Api } from '@/api';
+import { SupportChatScreen } from '@/support_chat_screen';
+import { SupportListView, SupportWording } from '@/widgets/support_views';
 
+export const SUPPORT_WORDING: SupportWording = {
+  pendingUser: 'Yanıtını bekliyor',
+  emptyHeading: 'Henüz mesajın yok',
+  emptyText:
+    'Sorularını, geri bildirimlerini veya sorunlarını bize iletmek için yeni bir mesaj başlat. Destek ekibimiz mesai içinde 1 saat içinde yanıtlar.',
+  categories: [
+    ['genel', 'Genel soru'],
+    ['odeme', 'Ödeme / Fatura'],
+    ['talep', 'Talep / Teklif'],
+    ['usta', 'Hizmet veren şikayeti'],
+    ['hesap', 'Hesap / Güvenlik'],
+    ['diger', 'Diğer'],
+  ],
+  messageLabel: 'Mesajın',
+  messageHint: 'Sorununu, talebini veya geri bildirimini yaz...',
+};
+
+/** The customer's support tickets, with the way to open a new one. */
 export function SupportListScreen(): ReactElement {
-  return <PlainPage name="SupportListScreen" />;
+  return (
+    <SupportListView
+      client={Api}
+      wording={SUPPORT_WORDING}
+      chat={(id, subject) => <SupportChatScreen conversationId={id} subject={subject} />}
+    />
+  );
 }

@@ -1,7 +1,10 @@
 import React, { ReactElement } from 'react';
 
-import { PlainPage } from '@/plain_page';
+import { SupportChatView } from '@/widgets/support_views';
 
+import { Api } from './api';
+
+/** The messages of one of the provider's support tickets. */
 export function SupportChatScreen({
   conversationId,
   subject,
@@ -9,5 +12,12 @@ export function SupportChatScreen({
   conversationId: string;
   subject: string;
 }): ReactElement {
-  return <PlainPage name="SupportChatScreen" args={{ conversationId, subject }} />;
+  return (
+    <SupportChatView
+      client={Api}
+      conversationId={conversationId}
+      subject={subject}
+      resolvedInk="#059669"
+    />
+  );
 }
