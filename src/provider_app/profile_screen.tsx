@@ -1,0 +1,332 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isJsonObject, JsonObject } from '@/json';
+import { LegalDocScreen, LegalScreen } from '@/legal_screen';
+import { rootNav, useAlive } from '@/nav';
+import { Session } from '@/session';
+import { colors, pjs, serif } from '@/theme';
+import type { IconName } from '@/widgets/empty_state';
+import { MeshPanel } from '@/widgets/mesh_panel';
+import {
+  AvatarBox,
+  confirmLogout,
+  Loading,
+  LogoutEntry,
+  ModeCard,
+  Pill,
+  pointText,
+  ProfileSection,
+  ProfileTile,
+  userText,
+} from '@/widgets/profile_parts';
+
+import { Api } from './api';
+import { AccountInfoScreen } from './profile/account_info_screen';
+import { ProviderCategoriesScreen } from './profile/categories_screen';
+import { ProviderDocumentsScreen } from './profile/documents_screen';
+import { HelpScreen } from './profile/help_screen';
+import { IbanScreen } from './profile/iban_screen';
+import { NotificationSettingsScreen } from './profile/notification_settings_screen';
+import { OnboardingScreen } from './profile/onboarding_screen';
+import { ProviderPortfolioScreen } from './profile/portfolio_screen';
+import { ServiceAreasScreen } from './profile/service_areas_screen';
+import { SupportListScreen } from './profile/support_screen';
+import { ProviderProfile } from './records';
+import { WelcomeScreen } from './welcome_screen';
+
+/** The pill text of a verification status. */
+export function kycLabel(status: string): string {
+  switch (status) {
+    case 'approved':
+      return 'Onaylı Usta';
+    case 'submitted':
+      return 'KYC inceleniyor';
+    case 'in_progress':
+      return 'KYC devam ediyor';
+    case 'rejected':
+      return 'KYC reddedildi';
+    default:
+      return 'KYC tamamlanmadı';
+  }
+}
+
+/** The "Puan" cell: a dash until the first completed job. */
+export function ratingCell(p: ProviderProfile): string {
+  return p.totalCompletedJobs < 1 ? '—' : pointText(p.avgRating);
+}
+
+/**
+ * Ends both sessions: the provider client's credentials live only in memory, and the customer
+ * session it was entered from goes too, so the next page is the provider sign-in.
+ */
+export async function providerSignOut(): Promise<void> {
+  await Session.clear();
+  Api.accessToken = null;
+  Api.userId = null;
+  rootNav.clear(<WelcomeScreen />);
+}
+
+/** The provider shell's "Profil" tab. */
+export function ProviderProfileScreen({
+  onSwitchToCustomer,
+}: {
+  onSwitchToCustomer?: () => void;
+}): ReactElement {
+  const alive = useAlive();
+  const [profile, setProfile] = useState<ProviderProfile | null>(null);
+  const [user, setUser] = useState<JsonObject | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Closes over setters only, so the first render's copy serves every reload.
+  const loadRef = useRef(async (): Promise<void> => {
+    try {
+      const p = await Api.getMe();
+      const raw = await Api.getMeRaw();
+      if (!alive.current) return;
+      const u = raw.user;
+      setProfile(p);
+      setUser(u !== undefined && isJsonObject(u) ? u : null);
+    } catch {
+      // A failed reload keeps what is shown; the first one leaves the defaults.
+    }
+    if (alive.current) setLoading(false);
+  });
+  const load = (): Promise<void> => loadRef.current();
+
+  useEffect(() => {
+    void loadRef.current();
+  }, []);
+
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    await load();
+    if (alive.current) setRefreshing(false);
+  };
+
+  if (loading) return <Loading />;
+
+  const name = userText(user, 'fullName') ?? 'Usta';
+  const phone = userText(user, 'phone') ?? '';
+  const email = userText(user, 'email') ?? '';
+  const approved = profile !== null && profile.kycStatus === 'approved';
+  const status = profile?.kycStatus ?? 'not_started';
+
+  const open = (page: ReactElement, reload: boolean) => async (): Promise<void> => {
+    await rootNav.push(page);
+    if (reload && alive.current) void load();
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.body}
+      testID="provider-profile-tab"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <MeshPanel padding={18} radius={24}>
+        <View style={styles.headRow}>
+          <AvatarBox photo={userText(user, 'profilePhotoUrl')} name={name} />
+          <View style={styles.headTexts}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="profile-name">
+              {name}
+            </Text>
+            {phone !== '' ? <Text style={styles.contact}>{phone}</Text> : null}
+            {email !== '' ? <Text style={styles.contact}>{email}</Text> : null}
+          </View>
+        </View>
+        {approved ? (
+          <Pill
+            icon="check-decagram"
+            text={kycLabel(status)}
+            fill="rgba(5,150,105,0.2)"
+            ink="#6EE7B7"
+          />
+        ) : (
+          <Pill
+            icon="timer-sand"
+            text={kycLabel(status)}
+            fill="rgba(217,127,69,0.2)"
+            ink="#FCD34D"
+          />
+        )}
+        {profile !== null ? (
+          <View style={styles.stats}>
+            <MiniStat icon="wallet-outline" value={profile.creditBalance + ' TL'} caption="Kredi" />
+            <MiniStat
+              icon="check-circle-outline"
+              value={String(profile.totalCompletedJobs)}
+              caption="Tamamlanan"
+            />
+            <MiniStat icon="star-outline" value={ratingCell(profile)} caption="Puan" />
+          </View>
+        ) : null}
+      </MeshPanel>
+
+      {!approved ? (
+        <Pressable
+          onPress={() => void open(<OnboardingScreen />, true)()}
+          style={styles.verify}
+          accessibilityRole="button"
+          testID="verify-card"
+        >
+          <MaterialCommunityIcons name="shield-alert-outline" size={22} color={colors.orange} />
+          <Text style={styles.verifyText}>Teklif vermek için hesabını doğrula</Text>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={colors.orange} />
+        </Pressable>
+      ) : null}
+
+      <ProfileSection title="Hesabım" />
+      <ProfileTile
+        provider
+        icon="account-outline"
+        title="Hesap bilgilerim"
+        onPress={() => void open(<AccountInfoScreen />, true)()}
+      />
+      <ProfileTile
+        provider
+        icon="map-marker-radius-outline"
+        title="Hizmet bölgelerim"
+        onPress={() => void open(<ServiceAreasScreen />, false)()}
+      />
+      <ProfileTile
+        provider
+        icon="shape-outline"
+        title="Kategorilerim"
+        onPress={() => void open(<ProviderCategoriesScreen />, true)()}
+      />
+      <ProfileTile
+        provider
+        icon="file-certificate-outline"
+        title="Mesleki belgelerim"
+        onPress={() => void open(<ProviderDocumentsScreen />, true)()}
+      />
+      <ProfileTile
+        provider
+        icon="image-multiple-outline"
+        title="Portföyüm (geçmiş işler)"
+        onPress={() => void open(<ProviderPortfolioScreen />, false)()}
+      />
+      <ProfileTile
+        provider
+        icon="bank-outline"
+        title="IBAN & ödeme bilgileri"
+        onPress={() => void open(<IbanScreen />, false)()}
+      />
+      <ProfileTile
+        provider
+        icon="bell-outline"
+        title="Bildirim ayarları"
+        onPress={() => void open(<NotificationSettingsScreen />, false)()}
+      />
+
+      <ProfileSection title="Yardım & Destek" />
+      <ProfileTile
+        provider
+        icon="help-circle-outline"
+        title="Yardım (SSS)"
+        onPress={() => void open(<HelpScreen />, false)()}
+      />
+      <ProfileTile
+        provider
+        icon="headset"
+        title="Destek ekibine yaz"
+        onPress={() => void open(<SupportListScreen />, false)()}
+      />
+
+      <ProfileSection title="Güvenlik & Sözleşmeler" />
+      <ProfileTile
+        provider
+        icon="shield-lock-outline"
+        title="KVKK & Gizlilik"
+        onPress={() => void open(<LegalScreen initialTab={0} />, false)()}
+      />
+      <ProfileTile
+        provider
+        icon="cookie-outline"
+        title="Çerez Politikası"
+        onPress={() => void open(<LegalScreen initialTab={1} />, false)()}
+      />
+      <ProfileTile
+        provider
+        icon="file-document-outline"
+        title="Hizmet Veren Sözleşmesi"
+        onPress={() =>
+          void open(
+            <LegalDocScreen docKey="hizmetveren" title="Hizmet Veren Sözleşmesi" />,
+            false,
+          )()
+        }
+      />
+
+      {onSwitchToCustomer !== undefined ? (
+        <>
+          <ProfileSection title="Hesap modu" />
+          <ModeCard
+            title="Hizmet Al moduna geç"
+            line="Aynı hesapla hizmet almaya başla"
+            tint={colors.primary}
+            icon="account-switch-outline"
+            onPress={onSwitchToCustomer}
+          />
+        </>
+      ) : null}
+
+      <View style={styles.gap} />
+      <LogoutEntry onPress={() => void confirmLogout(providerSignOut)} />
+      <Text style={styles.footer}>Zenvorunu Yap v1.0.1</Text>
+    </ScrollView>
+  );
+}
+
+function MiniStat({
+  icon,
+  value,
+  caption,
+}: {
+  icon: IconName;
+  value: string;
+  caption: string;
+}): ReactElement {
+  return (
+    <View style={styles.stat}>
+      <MaterialCommunityIcons name={icon} size={18} color={colors.white} />
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, paddingBottom: 40, backgroundColor: colors.page, flexGrow: 1 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  headTexts: { flex: 1, gap: 2 },
+  name: { ...serif(18, { color: colors.white, w: 800 }) },
+  contact: { ...pjs(13, { color: colors.white }), opacity: 0.85 },
+  stats: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  stat: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderRadius: 14,
+    paddingVertical: 10,
+  },
+  statValue: { ...serif(15, { color: colors.white, w: 800 }) },
+  statCaption: { ...pjs(11, { color: colors.white }), opacity: 0.8 },
+  verify: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    borderColor: '#F59E0B',
+    borderWidth: 1.5,
+    borderRadius: 16,
+    padding: 14,
+    marginTop: 14,
+  },
+  verifyText: { ...pjs(13.5, { color: colors.ink, w: 700 }), flex: 1 },
+  gap: { height: 10 },
+  footer: { ...pjs(12, { color: colors.muted }), textAlign: 'center', marginTop: 18 },
+});
