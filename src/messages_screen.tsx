@@ -1,7 +1,311 @@
-import React, { ReactElement } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlainPage } from '@/plain_page';
+import { Api } from '@/api';
+import { ConversationsScreen } from '@/chat_screen';
+import { rootNav, useAlive } from '@/nav';
+import { SupportListScreen } from '@/profile/support_screen';
+import { ConversationSummary, SupportConvoSummary } from '@/records';
+import { SupportChatScreen } from '@/support_chat_screen';
+import { colors, pjs, serif } from '@/theme';
+import { ErrorState } from '@/widgets/error_state';
+import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
 
+const LABELS = ['Hizmet Verenler', 'Destek'] as const;
+
+/** The customer's messages tab: job conversations and support tickets side by side. */
 export function MessagesScreen(): ReactElement {
-  return <PlainPage name="MessagesScreen" />;
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(0);
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 16 }]} testID="messages-tab">
+      <Text style={styles.heading}>Mesajlar</Text>
+      <View style={styles.track} accessibilityRole="tablist">
+        {LABELS.map((label, i) => (
+          <Pressable
+            key={label}
+            onPress={() => setTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            style={[styles.segment, tab === i ? styles.segmentOn : null]}
+            testID={'inner-tab-' + i}
+          >
+            <Text style={[styles.label, tab === i ? styles.labelOn : null]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <SwipeArea count={2} setIndex={setTab}>
+        {tab === 0 ? <ProvidersTab /> : <SupportTab />}
+      </SwipeArea>
+    </View>
+  );
 }
+
+function ProvidersTab(): ReactElement {
+  return <ConversationsWithEmpty />;
+}
+
+type Load =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'done'; readonly list: readonly ConversationSummary[] };
+
+function conversationsLoad(): Promise<Load> {
+  return Api.getConversations().then(
+    (list): Load => ({ kind: 'done', list }),
+    (error: unknown): Load => ({ kind: 'failed', error }),
+  );
+}
+
+/**
+ * Chooses between the customer's own empty state and the conversation list; once there is a
+ * conversation the list takes over with its own loading.
+ */
+function ConversationsWithEmpty(): ReactElement {
+  const alive = useAlive();
+  const [load, setLoad] = useState<Load>({ kind: 'waiting' });
+  const seq = useRef(0);
+
+  useEffect(() => {
+    const mine = ++seq.current;
+    void conversationsLoad().then((l) => {
+      if (alive.current && mine === seq.current) setLoad(l);
+    });
+  }, [alive]);
+
+  const reload = async (): Promise<void> => {
+    const mine = ++seq.current;
+    setLoad({ kind: 'waiting' });
+    const l = await conversationsLoad();
+    if (alive.current && mine === seq.current) setLoad(l);
+  };
+
+  const pull = (
+    <RefreshControl refreshing={false} onRefresh={() => void reload()} colors={[colors.primary]} />
+  );
+
+  if (load.kind === 'waiting') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.primary} testID="messages-loading" />
+      </View>
+    );
+  }
+  if (load.kind === 'failed') {
+    return (
+      <ErrorState
+        error={load.error}
+        title="Mesajlar yüklenemedi"
+        onRetry={() => void reload()}
+        refreshControl={pull}
+      />
+    );
+  }
+  if (load.list.length === 0) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.empty}
+        refreshControl={pull}
+        testID="messages-empty"
+      >
+        <View style={styles.circle}>
+          <MaterialCommunityIcons name="chat-outline" size={38} color={colors.primary} />
+        </View>
+        <Text style={styles.emptyTitle}>Henüz mesajın yok</Text>
+        <Text style={styles.emptyText}>
+          Bir hizmet vereninin teklifini kabul ettiğinde sohbet otomatik açılır. Ana sayfadan
+          kategori seçip talep oluşturarak başlayabilirsin.
+        </Text>
+      </ScrollView>
+    );
+  }
+  return <ConversationsScreen />;
+}
+
+const listTickets = () => Api.listSupportConversations();
+
+function SupportTab(): ReactElement {
+  const alive = useAlive();
+  const { tickets, loading, failure, load } = useTicketList(listTickets);
+
+  const openThenLoad = async (page: ReactElement): Promise<void> => {
+    await rootNav.push(page);
+    if (alive.current) void load();
+  };
+
+  const pull = (
+    <RefreshControl refreshing={false} onRefresh={() => void load()} colors={[colors.primary]} />
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.primary} testID="support-loading" />
+      </View>
+    );
+  }
+  if (failure !== null) {
+    return (
+      <ErrorState
+        error={failure}
+        title="Destek talepleri yüklenemedi"
+        onRetry={() => void load()}
+        refreshControl={pull}
+      />
+    );
+  }
+  if (tickets === null || tickets.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={pull} testID="support-empty">
+        <View style={styles.circle}>
+          <MaterialCommunityIcons name="headset" size={38} color={colors.primary} />
+        </View>
+        <Text style={styles.emptyTitle}>Destek ekibimize yaz</Text>
+        <Text style={styles.emptyText}>
+          Sorularını, geri bildirimlerini veya bir sorununu Zenvor destek ekibine iletmek için mesaj
+          başlat. Mesai içinde ~1 saatte yanıt alırsın.
+        </Text>
+        <Button
+          mode="contained"
+          icon={({ color }) => <MaterialCommunityIcons name="pencil" size={18} color={color} />}
+          onPress={() => void openThenLoad(<SupportListScreen />)}
+          style={styles.emptyButton}
+        >
+          Destek ekibine yaz
+        </Button>
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} refreshControl={pull} testID="support-list">
+      {tickets.map((t) => (
+        <TicketRow
+          key={t.id}
+          ticket={t}
+          onPress={() =>
+            void openThenLoad(<SupportChatScreen conversationId={t.id} subject={t.subject} />)
+          }
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function TicketRow({
+  ticket,
+  onPress,
+}: {
+  ticket: SupportConvoSummary;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      testID={'ticket-' + ticket.id}
+    >
+      <View style={styles.rowIcon}>
+        <MaterialCommunityIcons name="headset" size={20} color={colors.primary} />
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowLine}>
+          <Text style={styles.subject} numberOfLines={1}>
+            {ticket.subject}
+          </Text>
+          {ticket.unreadCount > 0 ? (
+            <View style={styles.pill} testID="ticket-unread">
+              <Text style={styles.pillText}>{ticket.unreadCount}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.preview} numberOfLines={1}>
+          {ticket.lastMessagePreview ?? '—'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { ...serif(24), paddingHorizontal: 20, marginBottom: 12 },
+  track: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    marginBottom: 12,
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: colors.disabledFill,
+  },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 11 },
+  segmentOn: {
+    backgroundColor: colors.white,
+    shadowColor: colors.ink,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  label: { ...pjs(13, { color: colors.muted, w: 700 }) },
+  labelOn: { color: colors.deepBlue },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  circle: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: colors.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+  },
+  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8, textAlign: 'center' },
+  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
+  emptyButton: { marginTop: 20 },
+  list: { padding: 16, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  pressed: { opacity: 0.85 },
+  rowIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, gap: 3 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subject: { ...pjs(14, { w: 700 }), flexShrink: 1 },
+  pill: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { ...pjs(11, { color: colors.white, w: 700 }) },
+  preview: { ...pjs(12.5, { color: colors.muted }) },
+});

@@ -1,0 +1,254 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { ReactElement, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { rootNav, useAlive } from '@/nav';
+import { colors, pjs, serif } from '@/theme';
+import { PhoneFrame } from '@/web_shell';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
+
+import { Api } from './api';
+import { ConversationsScreen } from './chat_screen';
+import { SupportListScreen } from './profile/support_screen';
+import { SupportConvoSummary } from './records';
+import { SupportChatScreen } from './support_chat_screen';
+
+const LABELS = ['Müşterilerim', 'Destek'] as const;
+
+/** The provider's messages tab: conversations with customers and support tickets. */
+export function MessagesScreen(): ReactElement {
+  const [tab, setTab] = useState(0);
+  return (
+    <View style={styles.page} testID="provider-messages-tab">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title="Mesajlar" titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {LABELS.map((label, i) => (
+          <Pressable
+            key={label}
+            onPress={() => setTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            style={styles.tab}
+            testID={'inner-tab-' + i}
+          >
+            <Text style={[styles.tabLabel, tab === i ? styles.tabLabelOn : null]}>{label}</Text>
+            <View style={[styles.indicator, tab === i ? styles.indicatorOn : null]} />
+          </Pressable>
+        ))}
+      </View>
+      <PhoneFrame>
+        <SwipeArea count={2} setIndex={setTab}>
+          {tab === 0 ? <CustomersTab /> : <SupportTab />}
+        </SwipeArea>
+      </PhoneFrame>
+    </View>
+  );
+}
+
+function CustomersTab(): ReactElement {
+  return <ConversationsScreen />;
+}
+
+const listTickets = () => Api.listSupportConversations();
+
+function SupportTab(): ReactElement {
+  const alive = useAlive();
+  const { tickets, loading, failure, load } = useTicketList(listTickets);
+
+  const openThenLoad = async (page: ReactElement): Promise<void> => {
+    await rootNav.push(page);
+    if (alive.current) void load();
+  };
+
+  const pull = (
+    <RefreshControl refreshing={false} onRefresh={() => void load()} colors={[colors.primary]} />
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.primary} testID="support-loading" />
+      </View>
+    );
+  }
+  if (failure !== null) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.failure}>{failure}</Text>
+      </View>
+    );
+  }
+  if (tickets === null || tickets.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={pull} testID="support-empty">
+        <View style={styles.tile}>
+          <MaterialCommunityIcons name="headset" size={44} color={colors.primary} />
+        </View>
+        <Text style={styles.emptyTitle}>Destek ekibimize yazın</Text>
+        <Text style={styles.emptyText}>
+          Sorularınızı, KYC sorunlarınızı, kredi/ödeme konularını veya geri bildirimlerinizi Zenvor
+          destek ekibine iletmek için mesaj başlatın. Mesai içinde ~1 saatte yanıt alırsınız.
+        </Text>
+        <View style={styles.emptyButton}>
+          <PrimaryGlowButton
+            label="Destek Ekibine Yaz"
+            icon="pencil"
+            onPressed={() => void openThenLoad(<SupportListScreen />)}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} refreshControl={pull} testID="support-list">
+      {tickets.map((t) => (
+        <TicketRow
+          key={t.id}
+          ticket={t}
+          onPress={() =>
+            void openThenLoad(<SupportChatScreen conversationId={t.id} subject={t.subject} />)
+          }
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+type Chip = { readonly label: string; readonly background: string; readonly color: string };
+
+/** The status chip of a ticket; an unknown status shows as it is. */
+export function statusChip(status: string): Chip {
+  switch (status) {
+    case 'open':
+      return { label: 'Açık', background: colors.paleBlue, color: colors.deepBlue };
+    case 'pending_user':
+      return { label: 'Yanıtınızı bekliyor', background: '#E0E7FF', color: '#4338CA' };
+    case 'resolved':
+      return { label: 'Çözümlendi', background: 'rgba(22,201,141,0.15)', color: '#0FA57A' };
+    default:
+      return { label: status, background: colors.disabledFill, color: colors.slate };
+  }
+}
+
+function TicketRow({
+  ticket,
+  onPress,
+}: {
+  ticket: SupportConvoSummary;
+  onPress: () => void;
+}): ReactElement {
+  const chip = statusChip(ticket.status);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      testID={'ticket-' + ticket.id}
+    >
+      <View style={styles.rowIcon}>
+        <MaterialCommunityIcons name="headset" size={22} color={colors.primary} />
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowLine}>
+          <Text style={styles.subject} numberOfLines={1}>
+            {ticket.subject}
+          </Text>
+          {ticket.unreadCount > 0 ? (
+            <View style={styles.pill} testID="ticket-unread">
+              <Text style={styles.pillText}>{ticket.unreadCount}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.preview} numberOfLines={1}>
+          {ticket.lastMessagePreview ?? '—'}
+        </Text>
+        <View style={[styles.chip, { backgroundColor: chip.background }]}>
+          <Text style={[styles.chipText, { color: chip.color }]}>{chip.label}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.white },
+  barTitle: { ...serif(20, { w: 700 }) },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabLabel: { ...pjs(14, { color: colors.muted, w: 700 }), marginBottom: 10 },
+  tabLabelOn: { color: colors.primary },
+  indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
+  indicatorOn: { backgroundColor: colors.primary },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  tile: {
+    width: 96,
+    height: 96,
+    borderRadius: 28,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+  },
+  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8, textAlign: 'center' },
+  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
+  emptyButton: { marginTop: 20, alignSelf: 'stretch' },
+  list: { padding: 16, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    shadowColor: colors.ink,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  rowIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: colors.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, gap: 4 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subject: { ...pjs(14, { w: 700 }), flexShrink: 1 },
+  pill: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { ...pjs(11, { color: colors.white, w: 700 }) },
+  preview: { ...pjs(12, { color: colors.muted }) },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 9, paddingVertical: 3, borderRadius: 999 },
+  chipText: { ...pjs(11, { w: 700 }) },
+});
