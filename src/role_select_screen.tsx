@@ -122,13 +122,13 @@ function RoleCard({
       ]}
     >
       <View style={styles.cardTile}>
-        <MaterialCommunityIcons fullName={icon} size={28} color={colors.white} />
+        <MaterialCommunityIcons name={icon} size={28} color={colors.white} />
       </View>
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardLine}>{text}</Text>
       </View>
-      <MaterialCommunityIcons fullName="arrow-right" size={22} color={colors.white} />
+      <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
     </Pressable>
   );
 }
