@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { Api } from '@/api';
+import { ConnectionException } from '@/errors';
+import { JsonObject, parseJson } from '@/json';
+import { PageStack, rootNav } from '@/nav';
+import { OverlayHost } from '@/overlay';
+import { ProfileView } from '@/profile_screen';
+import * as RoleSelect from '@/role_select_screen';
+import { Session } from '@/session';
+
+jest.mock('@/welcome_screen', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { WelcomeScreen: () => <T>page:Welcome</T> };
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+async function openTab(user: string | Error, fullName = 'Ayşe K'): Promise<void> {
+  jest
+    .spyOn(Api, 'getMe')
+    .mockImplementation(() =>
+      user instanceof Error
+        ? Promise.reject(user)
+        : Promise.resolve(parseJson(user) as JsonObject),
+    );
+  render(
+    <PaperProvider>
+      <PageStack first={<ProfileView fullName={fullName} />} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  Session.accessToken = 'cust-access';
+  Session.refreshToken = 'cust-refresh';
+  Session.userId = 'u-ayse';
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the header', () => {
+  test.each([
+    ['a loaded name wins', '{"fullName":"Ayşe Yılmaz","phone":"+905551112233"}', 'Ayşe Yılmaz', ['+905551112233']],
+    ['without a name the shell name shows', '{"phone":"+905551112233","email":"a@b.co"}', 'Ayşe K', ['+905551112233', 'a@b.co']],
+    ['an empty phone keeps its line, an empty e-mail shows none', '{"phone":"","email":""}', 'Ayşe K', ['']],
+    ['a failed load shows the shell name and no contacts', new ConnectionException(), 'Ayşe K', []],
+  ])('%s', async (_, user, name, contacts) => {
+    await openTab(user);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(name);
+    expect(screen.queryByText('Yükleniyor…')).toBeNull();
+    expect(screen.queryAllByTestId(/^profile-(phone|email)$/).map((n) => n.props.children)).toEqual(contacts);
+    expect(screen.getByText('Aktif Üye')).toBeTruthy();
+  });
+
+  test('an empty name shows "?" in the avatar', async () => {
+    await openTab('{"fullName":""}');
+    expect(screen.getByTestId('profile-avatar')).toHaveTextContent('?');
+  });
+});
+
+test('the provider-mode card hands over the shown name', async () => {
+  const enter = jest.spyOn(RoleSelect, 'enterProviderMode').mockResolvedValue();
+  await openTab('{"fullName":"Ayşe Yılmaz"}');
+  fireEvent.press(screen.getByText('Hizmet Ver moduna geç'));
+  expect(enter).toHaveBeenCalledWith('Ayşe Yılmaz');
+});
+
+describe('logout', () => {
+  test('"Vazgeç" keeps the session and the tab', async () => {
+    const clear = jest.spyOn(Session, 'clear');
+    await openTab('{}');
+    fireEvent.press(screen.getByTestId('logout'));
+    await settle();
+    fireEvent.press(screen.getByText('Vazgeç'));
+    await settle();
+    expect(clear).not.toHaveBeenCalled();
+    expect(Session.accessToken).toBe('cust-access');
+    expect(screen.getByTestId('profile-tab')).toBeTruthy();
+  });
+
+  test('"Çıkış yap" clears the session and leaves only the welcome page', async () => {
+    await openTab('{}');
+    await act(async () => {
+      void rootNav.push(<ProfileView fullName="ikinci" />);
+    });
+    await settle();
+    fireEvent.press(screen.getAllByTestId('logout').at(-1)!);
+    await settle();
+    fireEvent.press(screen.getByTestId('logout-confirm'));
+    await settle();
+    expect([Session.accessToken, Session.refreshToken, Session.userId]).toEqual([null, null, null]);
+    expect(screen.getByText('page:Welcome')).toBeTruthy();
+    expect(screen.queryByText('Oturumu kapatmak istediğine emin misin?')).toBeNull();
+    expect(rootNav.depth()).toBe(1);
+    expect(rootNav.canPop()).toBe(false);
+  });
+});
