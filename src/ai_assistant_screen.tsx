@@ -228,6 +228,7 @@ function Bubble({ message }: { message: _ChatMsg }): ReactElement {
                 <Button
                   key={a}
                   mode="outlined"
+                  compact
                   icon="view-grid-outline"
                   onPress={() => void rootNav.push(<CategoryBrowseScreen />)}
                   style={styles.actionButton}
@@ -238,6 +239,7 @@ function Bubble({ message }: { message: _ChatMsg }): ReactElement {
                 <Button
                   key={a}
                   mode="outlined"
+                  compact
                   icon="headset"
                   onPress={() => void rootNav.push(<SupportListScreen />)}
                   style={styles.actionButton}
