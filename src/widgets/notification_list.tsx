@@ -105,11 +105,13 @@ function localIsoNow(): string {
 
 type Load = { readonly items: JsonObject[] } | { readonly failure: string };
 
-function notificationsLoad(client: NotificationClient): Promise<Load> {
-  return client.listNotifications().then(
-    (answer): Load => ({ items: itemsOf(answer) }),
-    (error: unknown): Load => ({ failure: errorText(error) }),
-  );
+/** One load, settled as the page shows it; never fails (an unreadable answer is a failure). */
+async function notificationsLoad(client: NotificationClient): Promise<Load> {
+  try {
+    return { items: itemsOf(await client.listNotifications()) };
+  } catch (error) {
+    return { failure: errorText(error) };
+  }
 }
 
 export function NotificationList({
