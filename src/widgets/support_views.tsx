@@ -10,7 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Appbar, Menu, TextInput as PaperInput } from 'react-native-paper';
+import { Appbar, TextInput as PaperInput } from 'react-native-paper';
 
 import { DecodeException } from '@/decode';
 import { errorText } from '@/errors';
@@ -284,35 +284,42 @@ export function NewSupportView({
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={styles.fieldLabel}>Konu kategorisi</Text>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            anchor={
-              <Pressable
-                onPress={() => setMenuOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel={'Konu kategorisi: ' + chosenLabel}
-                style={styles.select}
-                testID="support-category"
-              >
-                <Text style={styles.selectText}>{chosenLabel}</Text>
-                <MaterialCommunityIcons name="menu-down" size={22} color={colors.muted} />
-              </Pressable>
-            }
+          <Pressable
+            onPress={() => setMenuOpen((o) => !o)}
+            accessibilityRole="button"
+            accessibilityLabel={'Konu kategorisi: ' + chosenLabel}
+            accessibilityState={{ expanded: menuOpen }}
+            style={styles.select}
+            testID="support-category"
           >
-            {wording.categories.map(([key, label]) => (
-              <Menu.Item
-                key={key}
-                title={label}
-                onPress={() => {
-                  setCategory(key);
-                  setMenuOpen(false);
-                }}
-                testID={'support-category-' + key}
-              />
-            ))}
-          </Menu>
+            <Text style={styles.selectText}>{chosenLabel}</Text>
+            <MaterialCommunityIcons
+              name={menuOpen ? 'menu-up' : 'menu-down'}
+              size={22}
+              color={colors.muted}
+            />
+          </Pressable>
+          {menuOpen ? (
+            <View style={styles.options}>
+              {wording.categories.map(([key, label]) => (
+                <Pressable
+                  key={key}
+                  onPress={() => {
+                    setCategory(key);
+                    setMenuOpen(false);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: key === category }}
+                  style={({ pressed }) => [styles.option, pressed ? styles.optionPressed : null]}
+                  testID={'support-category-' + key}
+                >
+                  <Text style={[styles.optionText, key === category ? styles.optionChosen : null]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
           <View style={styles.gap} />
           <PaperInput
             mode="outlined"
@@ -657,6 +664,18 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   selectText: { ...pjs(15) },
+  options: {
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  option: { paddingHorizontal: 14, paddingVertical: 12 },
+  optionPressed: { backgroundColor: colors.paleBlue },
+  optionText: { ...pjs(14, { color: colors.slate }) },
+  optionChosen: { ...pjs(14, { w: 700, color: colors.primary }) },
   gap: { height: 16 },
   input: { backgroundColor: colors.white },
   messageInput: { minHeight: 140 },
