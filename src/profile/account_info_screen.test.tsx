@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { Api, ApiException } from '@/api';
+import { JsonObject, parseJson } from '@/json';
+import { PageStack } from '@/nav';
+import { OverlayHost } from '@/overlay';
+import { ImagePickerFake } from '@/platform/testing/image_picker';
+import {
+  AccountInfoScreen,
+  ChangeKind,
+  contactValid,
+  MAX_AVATAR_BYTES,
+  normalizedContact,
+  roleLabel,
+  statusLabel,
+} from '@/profile/account_info_screen';
+
+const json = (t: string) => parseJson(t) as JsonObject;
+
+async function settle(ms = 50): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openPage(user: string): Promise<void> {
+  jest.spyOn(Api, 'getMe').mockResolvedValue(json(user));
+  render(
+    <PaperProvider>
+      <PageStack first={<AccountInfoScreen />} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  ImagePickerFake.reset();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('typed contacts', () => {
+  test.each<[ChangeKind, string, string, boolean]>([
+    ['phone', '5551112233', '+905551112233', true],
+    ['phone', ' +90 555 111 22 33 ', '+905551112233', true],
+    ['phone', '90 555 111 2233', '+905551112233', true],
+    ['phone', '05551112233', '05551112233', false],
+    ['phone', '555111223', '555111223', false],
+    ['email', '  Ayse@Ornek.COM ', 'ayse@ornek.com', true],
+    ['email', 'ayse@ornek', 'ayse@ornek', false],
+    ['email', 'a b@ornek.com', 'a b@ornek.com', false],
+  ])('%s %j is sent as %j (valid: %p)', (kind, typed, sent, valid) => {
+    expect(normalizedContact(kind, typed)).toBe(sent);
+    expect(contactValid(kind, sent)).toBe(valid);
+  });
+});
+
+test.each([
+  [null, '—', null, '—'],
+  ['customer', 'Müşteri', 'active', 'Aktif'],
+  ['provider', 'Hizmet Veren', 'suspended', 'Askıda'],
+  ['admin', 'Yönetici', 'pending_otp', 'Doğrulama bekliyor'],
+  ['guest', '—', 'frozen', 'frozen'],
+])('role %p reads %j; status %p reads %j', (role, roleText, status, statusText) => {
+  expect(roleLabel(role)).toBe(roleText);
+  expect(statusLabel(status)).toBe(statusText);
+});
+
+test('the page shows the user; an empty e-mail reads as not entered; a failed load shows its text', async () => {
+  await openPage(
+    '{"fullName":"ilker","phone":"+905551112233","email":"","role":"customer","createdAt":"2024-03-05T23:30:00Z"}',
+  );
+  expect(screen.getByText('I')).toBeTruthy();
+  expect(screen.getByText('— Girilmemiş')).toBeTruthy();
+  expect(screen.getByText('05.03.2024')).toBeTruthy();
+  expect(screen.getByText('Müşteri')).toBeTruthy();
+});
+
+test('a failed load shows the failure text in place of the content', async () => {
+  jest.spyOn(Api, 'getMe').mockRejectedValue(new ApiException('Bu işlem için yetkiniz yok.', 403));
+  render(
+    <PaperProvider>
+      <PageStack first={<AccountInfoScreen />} />
+    </PaperProvider>,
+  );
+  await settle();
+  expect(screen.getByText('Bu işlem için yetkiniz yok.')).toBeTruthy();
+  expect(screen.queryByText('İletişim')).toBeNull();
+});
+
+describe('the photo', () => {
+  test.each([
+    ['one byte over the limit is refused', MAX_AVATAR_BYTES + 1, false],
+    ['exactly the limit is sent', MAX_AVATAR_BYTES, true],
+  ])('%s', async (_, size, sent) => {
+    const update = jest.spyOn(Api, 'updateAvatar').mockResolvedValue(json('{"fullName":"A"}'));
+    await openPage('{"fullName":"A"}');
+    ImagePickerFake.state.next = ImagePickerFake.photo(size);
+    fireEvent.press(screen.getByTestId('account-avatar'));
+    await settle();
+    expect(screen.queryByText('Fotoğrafı kaldır')).toBeNull();
+    fireEvent.press(screen.getByText('Galeri'));
+    await settle();
+    expect(ImagePickerFake.state.asked).toEqual([
+      { source: 'gallery', quality: 0.7, maxWidth: 512, maxHeight: 512 },
+    ]);
+    expect(update.mock.calls.length).toBe(sent ? 1 : 0);
+    if (sent) expect(update.mock.calls[0]![0]!.startsWith('data:image/jpeg;base64,/')).toBe(true);
+    expect(
+      screen.getByText(sent ? 'Profil fotoğrafı güncellendi ✓' : 'Foto çok büyük. Daha küçük seç.'),
+    ).toBeTruthy();
+  });
+
+  test('removing asks first and sends null', async () => {
+    const update = jest.spyOn(Api, 'updateAvatar').mockResolvedValue(json('{"fullName":"A"}'));
+    await openPage('{"fullName":"A","profilePhotoUrl":"https://x.example/a.jpg"}');
+    fireEvent.press(screen.getByTestId('account-avatar'));
+    await settle();
+    fireEvent.press(screen.getByText('Fotoğrafı kaldır'));
+    await settle();
+    fireEvent.press(screen.getByText('Kaldır'));
+    await settle();
+    expect(update).toHaveBeenCalledWith(null);
+    expect(screen.getByText('Fotoğraf kaldırıldı.')).toBeTruthy();
+    expect(screen.queryByTestId('account-avatar-image')).toBeNull();
+  });
+});
+
+test('changing the phone: code sent, countdown, 6-digit code, the answer replaces the user', async () => {
+  const init = jest.spyOn(Api, 'initPhoneChange').mockResolvedValue();
+  const verify = jest
+    .spyOn(Api, 'verifyPhoneChange')
+    .mockRejectedValueOnce(new ApiException('Kod hatalı', 400))
+    .mockResolvedValue(json('{"fullName":"A","phone":"+905559998877"}'));
+  await openPage('{"fullName":"A","phone":"+905551112233"}');
+  fireEvent.press(screen.getByTestId('edit-Telefon'));
+  await settle();
+  expect(screen.getByText('Mevcut: +905551112233')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('contact-value'), '0555 999 88 77');
+  expect(screen.getByTestId('contact-send')).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('contact-value'), '555 999 88 77');
+  fireEvent.press(screen.getByTestId('contact-send'));
+  await settle(0);
+  expect(init).toHaveBeenCalledWith('+905559998877');
+  expect(screen.getByText('Yeniden kod gönder (60sn)')).toBeTruthy();
+  await settle(1000);
+  expect(screen.getByText('Yeniden kod gönder (59sn)')).toBeTruthy();
+  await settle(59000);
+  expect(screen.getByText('Yeniden kod gönder')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('contact-code'), '12345');
+  expect(screen.getByTestId('contact-verify')).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('contact-code'), '123456');
+  fireEvent.press(screen.getByTestId('contact-verify'));
+  await settle();
+  expect(screen.getByText('Kod hatalı')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('contact-verify'));
+  await settle();
+  expect(verify).toHaveBeenLastCalledWith('+905559998877', '123456');
+  expect(screen.queryByTestId('contact-sheet')).toBeNull();
+  expect(screen.getAllByText('+905559998877').length).toBeGreaterThan(0);
+});
