@@ -87,6 +87,7 @@ describe('AI pages', () => {
     const page = await openHome();
     await page.getByTestId('home-photo').click();
     await page.getByTestId('ai-photo-estimate').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'ai-photo-open');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-area').click();
