@@ -226,7 +226,10 @@ function PrefSwitch({
       <Switch
         value={value}
         disabled={disabled}
-        onValueChange={onChanged}
+        accessibilityState={{ disabled, checked: value }}
+        onValueChange={(v) => {
+          if (!disabled) onChanged(v);
+        }}
         trackColor={{ true: colors.primary, false: colors.line }}
         thumbColor={colors.white}
         accessibilityLabel={row.title}
