@@ -15,7 +15,9 @@ import { TrLocationPicker } from '@/widgets/tr_location_picker';
 
 /** The icon of an address label; "ev" is tested first, so "yazlık ev" is a house. */
 export function iconFor(label: string): IconName {
-  const l = label.toLowerCase();
+  // Plain lower-casing turns "İ" into "i" with a combining dot; dropping the dot lets the
+  // hinted label "İş" read as "iş".
+  const l = label.toLowerCase().replace(/\u0307/g, '');
   if (l.includes('ev')) return 'home-outline';
   if (l.includes('iş') || l.includes('is')) return 'briefcase-outline';
   if (l.includes('yazlık')) return 'beach';
