@@ -458,6 +458,7 @@ export function ChangeContactSheet({
             value={value}
             onChangeText={setValue}
             placeholder={isPhone ? '+90 5XX XXX XX XX' : 'ornek@eposta.com'}
+            placeholderTextColor="#94A3B8"
             keyboardType={isPhone ? 'phone-pad' : 'email-address'}
             autoCapitalize="none"
             style={styles.field}
@@ -472,6 +473,7 @@ export function ChangeContactSheet({
             value={code}
             onChangeText={setCode}
             placeholder="------"
+            placeholderTextColor="#94A3B8"
             keyboardType="number-pad"
             maxLength={6}
             style={[styles.field, styles.code]}

@@ -315,6 +315,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
               value={label}
               onChangeText={setLabel}
               placeholder="Ev / İş / Yazlık"
+              placeholderTextColor="#94A3B8"
               style={styles.input}
               accessibilityLabel="Etiket"
               testID="address-label"
@@ -336,6 +337,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
               value={fullAddress}
               onChangeText={setFullAddress}
               placeholder="Cadde / sokak / bina / daire"
+              placeholderTextColor="#94A3B8"
               multiline
               numberOfLines={3}
               style={[styles.input, styles.multi]}

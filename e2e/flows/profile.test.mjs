@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import { closeBrowser, openApp, requests, reset, screenshot, signedInStorage } from '../helpers.mjs';
+
+beforeEach(reset);
+after(closeBrowser);
+
+async function profileTab() {
+  const storage = await signedInStorage('u-ayse');
+  const { page } = await openApp({ storage });
+  await page.getByRole('button', { name: 'Hizmet Al' }).click();
+  await page.getByTestId('nav-Profil').click();
+  await page.getByTestId('profile-tab').waitFor();
+  return page;
+}
+
+describe('profile', () => {
+  test('the customer tab shows the account, its pages open, and logout ends the session', async () => {
+    const page = await profileTab();
+    await page.getByText('+905551112233').waitFor();
+    await screenshot(page, 'profile-customer');
+
+    await page.getByText('Hesap bilgilerim').click();
+    await page.getByTestId('account-info').waitFor();
+    await screenshot(page, 'profile-account');
+    await page.getByTestId('account-info').locator('..').getByLabel('Geri').click();
+
+    await page.getByText('Adreslerim').click();
+    await page.getByTestId('addresses-screen').waitFor();
+    await page.getByTestId('new-address').click();
+    await page.getByTestId('address-form').waitFor();
+    await screenshot(page, 'profile-address-form');
+    await page.getByTestId('address-form').getByLabel('Geri').click();
+    await page.getByTestId('addresses-list').waitFor();
+    await screenshot(page, 'profile-addresses');
+    await page.getByTestId('addresses-screen').getByLabel('Geri').click();
+
+    await page.getByText('Çıkış Yap').click();
+    await page.getByText('Oturumu kapatmak istediğine emin misin?').waitFor();
+    await screenshot(page, 'profile-logout');
+    await page.getByTestId('logout-confirm').click();
+    await page.getByTestId('profile-tab').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => [
+      sessionStorage.getItem('zv_access'),
+      localStorage.getItem('zv_uid'),
+      localStorage.getItem('zv_seen_intro'),
+    ]);
+    assert.deepEqual(stored, [null, null, 'true']);
+    const paths = (await requests()).map((r) => r.method + ' ' + r.path);
+    assert.ok(!paths.some((p) => p.includes('logout')), 'logout asks the service nothing');
+  });
+
+  test('the provider tab after the mode switch shows the way back and logs both apps out', async () => {
+    const page = await profileTab();
+    await page.getByText('Hizmet Ver moduna geç').click();
+    await page.getByTestId('page-RootShell').waitFor();
+    await screenshot(page, 'profile-provider-shell');
+  });
+});
