@@ -380,6 +380,8 @@ function Bubble({ message, maxWidth }: { message: ChatMessage; maxWidth: number 
     return <Text style={styles.system}>{message.content}</Text>;
   }
   const mine = message.isMine;
+  // White meta text would vanish on the pale red of a redacted bubble, so it goes grey there.
+  const onBlue = mine && !message.isRedacted;
   const look = message.isRedacted ? styles.redacted : mine ? styles.mine : styles.theirs;
   const textLook = message.isRedacted
     ? styles.redactedText
@@ -393,7 +395,9 @@ function Bubble({ message, maxWidth }: { message: ChatMessage; maxWidth: number 
     >
       <Text style={[styles.bubbleText, textLook]}>{message.content}</Text>
       <View style={styles.meta}>
-        <Text style={mine ? styles.timeMine : styles.timeTheirs}>{timeAgo(message.createdAt)}</Text>
+        <Text style={onBlue ? styles.timeMine : styles.timeTheirs}>
+          {timeAgo(message.createdAt)}
+        </Text>
         {mine ? (
           message.readAt !== undefined ? (
             <MaterialCommunityIcons
@@ -406,7 +410,7 @@ function Bubble({ message, maxWidth }: { message: ChatMessage; maxWidth: number 
             <MaterialCommunityIcons
               name="check"
               size={14}
-              color="rgba(255,255,255,0.7)"
+              color={onBlue ? 'rgba(255,255,255,0.7)' : colors.muted}
               testID="tick-sent"
             />
           )
