@@ -8,6 +8,7 @@ import {
   requests,
   reset,
   screenshot,
+  script,
   signedInStorage,
 } from '../helpers.mjs';
 
@@ -69,6 +70,14 @@ describe('messages', () => {
     await page.getByTestId('chat-send').click();
     await page.getByText('Bu konuşma kapatıldı.').waitFor();
     await page.getByText('Gönderilemedi: Bu konuşma kapalı, yeni mesaj gönderilemez.').waitFor();
+    await screenshot(page, 'messaging-closed');
+  });
+
+  test('without conversations the tab shows the customer wording', async () => {
+    await script({ method: 'GET', path: '/conversations/mine', status: 200, json: [], times: 1 });
+    const page = await openMessages();
+    await page.getByText('Henüz mesajın yok').waitFor();
+    await screenshot(page, 'messaging-empty');
   });
 
   test('the support tab lists tickets and opens a ticket chat', async () => {
