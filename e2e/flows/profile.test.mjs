@@ -24,6 +24,15 @@ describe('profile', () => {
     await page.getByText('Hesap bilgilerim').click();
     await page.getByTestId('account-info').waitFor();
     await screenshot(page, 'profile-account');
+    await page.getByTestId('edit-Telefon').click();
+    await page.getByTestId('contact-value').fill('555 999 88 77');
+    await page.getByTestId('contact-send').click();
+    await page.getByText('Yeniden kod gönder (60sn)').waitFor();
+    await page.getByTestId('contact-code').fill('123456');
+    await screenshot(page, 'profile-contact-sheet');
+    await page.getByTestId('contact-verify').click();
+    await page.getByTestId('contact-sheet').waitFor({ state: 'detached' });
+    await page.getByText('+905559998877').first().waitFor();
     await page.getByTestId('account-info').locator('..').getByLabel('Geri').click();
 
     await page.getByText('Adreslerim').click();

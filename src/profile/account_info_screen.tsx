@@ -302,7 +302,6 @@ function AvatarSheet({
 }): ReactElement {
   return (
     <View style={styles.sheet}>
-      <View style={styles.handle} />
       <Text style={styles.sheetTitle}>Fotoğraf seç</Text>
       <SheetChoice icon="camera-outline" text="Kamera" onPress={() => close('camera')} />
       <SheetChoice icon="image-outline" text="Galeri" onPress={() => close('gallery')} />
@@ -444,7 +443,6 @@ export function ChangeContactSheet({
 
   return (
     <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
-      <View style={styles.handle} />
       <View style={styles.sheetIcon}>
         <MaterialCommunityIcons name={isPhone ? 'phone' : 'at'} size={28} color={colors.primary} />
       </View>
@@ -558,14 +556,6 @@ const styles = StyleSheet.create({
   rowCaption: { ...pjs(12, { color: colors.muted }) },
   rowValue: { ...pjs(14.5, { color: colors.ink, w: 600 }), marginTop: 1 },
   sheet: { padding: 20, paddingBottom: 28 },
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.line,
-    alignSelf: 'center',
-    marginBottom: 14,
-  },
   sheetIcon: {
     width: 56,
     height: 56,
