@@ -60,7 +60,7 @@ describe('profile', () => {
     assert.ok(!paths.some((p) => p.includes('logout')), 'logout asks the service nothing');
   });
 
-  test('the provider tab after the mode switch shows the way back and logs both apps out', async () => {
+  test('the provider-mode card opens the provider shell', async () => {
     const page = await profileTab();
     await page.getByText('Hizmet Ver moduna geç').click();
     await page.getByTestId('page-RootShell').waitFor();
