@@ -1,0 +1,7 @@
+import React, { ReactElement } from 'react';
+
+import { PlainPage } from '@/plain_page';
+
+export function AiAssistantScreen(): ReactElement {
+  return <PlainPage name="AiAssistantScreen" />;
+}
