@@ -1,12 +1,413 @@
-import React, { ReactElement } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { ReactElement, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar, Dialog } from 'react-native-paper';
 
-import { PlainPage } from '@/plain_page';
-import type { FeedItem } from '@/provider_app/records';
+import { isJsonNumber, Json, JsonObject } from '@/json';
+import { rootNav, useAlive } from '@/nav';
+import { Dialogs, Snack } from '@/overlay';
+import { colors, pjs, serif } from '@/theme';
+import { PhoneFrame } from '@/web_shell';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { hataMesaji } from '@/widgets/error_state';
 
+import { Api } from './api';
+import { useLoad } from './load_state';
+import { FeedItem } from './records';
+
+const GREEN = '#059669';
+const BLUE = colors.primary;
+
+type Mark = { readonly label: string; readonly color: string };
+
+/** The urgency chip of a request; an unknown value shows as it is. */
+export function urgencyChip(urgency: string): Mark {
+  switch (urgency) {
+    case 'bugun':
+      return { label: 'Acil', color: colors.red };
+    case 'bu_hafta':
+      return { label: 'Bu hafta', color: BLUE };
+    case 'bu_ay':
+      return { label: 'Bu ay', color: BLUE };
+    default:
+      return { label: urgency, color: BLUE };
+  }
+}
+
+/** How crowded a request is, for one the provider has not offered on yet. */
+export function competitionBadge(item: FeedItem): Mark | null {
+  if (item.alreadyOffered) return null;
+  if (item.offerCount <= 0) return { label: 'İlk teklif şansı', color: GREEN };
+  if (item.offerCount === 1) return { label: 'Az rekabet', color: GREEN };
+  if (item.offerCount >= 4) return { label: 'Son kontenjan', color: colors.orange };
+  return null;
+}
+
+/** "Kadıköy · 3.0 km": the district (or a dash) and, when known, the distance. */
+export function placeLine(item: FeedItem): string {
+  const district = item.district ?? '—';
+  if (item.distanceKm === undefined) return district;
+  const km = String(item.distanceKm);
+  return district + ' · ' + (/^-?\d+$/.test(km) ? km + '.0' : km) + ' km';
+}
+
+const titleOf = (item: FeedItem): string => item.subcategoryName ?? item.categoryName;
+
+const loadFeed = () => Api.getFeed();
+
+/** The open requests offered to the provider. */
 export function FeedScreen(): ReactElement {
-  return <PlainPage name="FeedScreen" />;
+  const alive = useAlive();
+  const [future, reload] = useLoad(loadFeed);
+  const [pushed] = useState(() => rootNav.canPop());
+
+  const open = async (item: FeedItem): Promise<void> => {
+    await rootNav.push(<OfferCreateScreen item={item} />);
+    if (alive.current) reload();
+  };
+
+  const pull = <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />;
+
+  let body: ReactElement;
+  if (future.kind === 'waiting') {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.primary} testID="feed-loading" />
+      </View>
+    );
+  } else if (future.kind === 'failed') {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.failure}>{future.text}</Text>
+      </View>
+    );
+  } else if (future.value.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={pull} testID="feed-empty">
+        <MaterialCommunityIcons name="inbox-outline" size={72} color={colors.primary} />
+        <Text style={styles.emptyTitle}>Henüz uygun talep yok</Text>
+        <Text style={styles.emptyText}>
+          Bölgenize ve kategorinize uygun yeni talep henüz gelmedi. Hizmet bölgenizi genişletmek veya
+          yeni kategori eklemek faydalı olabilir.
+        </Text>
+        <View style={styles.emptyButton}>
+          <PrimaryGlowButton label="Yenile" icon="refresh" onPressed={reload} />
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list} refreshControl={pull} testID="feed-list">
+        {future.value.map((item) => (
+          <FeedCard key={item.requestId} item={item} onOpen={() => void open(item)} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page-FeedScreen">
+      <Appbar.Header style={styles.bar}>
+        {pushed ? <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" /> : null}
+        <Appbar.Content title="Yeni Talepler" titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <PhoneFrame>{body}</PhoneFrame>
+    </View>
+  );
 }
 
-export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
-  return <PlainPage name="OfferCreateScreen" args={{ requestId: item.requestId }} />;
+function FeedCard({ item, onOpen }: { item: FeedItem; onOpen: () => void }): ReactElement {
+  const urgency = urgencyChip(item.urgency);
+  const badge = competitionBadge(item);
+  return (
+    <Pressable
+      onPress={item.alreadyOffered ? undefined : onOpen}
+      disabled={item.alreadyOffered}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.card,
+        item.alreadyOffered ? styles.cardOffered : null,
+        pressed ? styles.pressed : null,
+      ]}
+      testID={'feed-card-' + item.requestId}
+    >
+      <View style={styles.rowTop}>
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="briefcase-outline" size={22} color={colors.primary} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {titleOf(item)}
+          </Text>
+          <View style={styles.inline}>
+            <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.muted} />
+            <Text style={styles.small} numberOfLines={1}>
+              {placeLine(item)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.chip, { borderColor: urgency.color }]}>
+          <Text style={[styles.chipText, { color: urgency.color }]}>{urgency.label}</Text>
+        </View>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.rowBottom}>
+        <View style={styles.inline}>
+          <MaterialCommunityIcons name="cash" size={16} color={colors.muted} />
+          <Text style={styles.small}>{item.budgetLabel}</Text>
+        </View>
+        <View style={styles.inline}>
+          <MaterialCommunityIcons name="tag-outline" size={16} color={colors.muted} />
+          <Text style={styles.small}>{item.offerCount + ' teklif'}</Text>
+        </View>
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badge.color }]}>
+            <Text style={styles.badgeText}>{badge.label}</Text>
+          </View>
+        ) : null}
+        <View style={styles.grow} />
+        {item.alreadyOffered ? (
+          <View style={styles.inline}>
+            <MaterialCommunityIcons name="check-circle" size={16} color={GREEN} />
+            <Text style={[styles.action, { color: GREEN }]}>Teklif verdin</Text>
+          </View>
+        ) : (
+          <View style={styles.inline}>
+            <Text style={styles.action}>Teklif ver</Text>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.primary} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
 }
+
+/** A whole number typed as plain digits (a sign allowed), or null; too large to send exactly is null. */
+export function readWhole(text: string): number | null {
+  if (!/^[+-]?[0-9]+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The remaining balance of an offer reply, or null when the reply does not carry one. */
+export function balanceText(reply: JsonObject): string | null {
+  const v: Json | undefined = reply['newCreditBalance'];
+  if (isJsonNumber(v)) return v.value;
+  if (typeof v === 'string' && v.trim() !== '') return v;
+  return null;
+}
+
+function showSent(reply: JsonObject): void {
+  const balance = balanceText(reply);
+  void Dialogs.show<void>((close) => (
+    <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+      <Dialog.Icon icon="check-circle" color={GREEN} size={48} />
+      <Dialog.Title style={styles.dialogTitle}>Teklifin gönderildi!</Dialog.Title>
+      {balance !== null ? (
+        <Dialog.Content>
+          <Text style={styles.dialogText}>{'Kalan kredi: ' + balance + ' TL'}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        <PrimaryGlowButton
+          label="Tamam"
+          testID="offer-sent-ok"
+          onPressed={() => {
+            close();
+            rootNav.popToFirst();
+          }}
+        />
+      </Dialog.Actions>
+    </Dialog>
+  ));
+}
+
+/** Makes an offer on one request of the feed. */
+export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
+  const alive = useAlive();
+  const [price, setPrice] = useState('');
+  const [cover, setCover] = useState('Merhaba, işinizi kaliteli ve zamanında hallederim.');
+  const [hours, setHours] = useState('2');
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async (): Promise<void> => {
+    if (submitting) return;
+    const amount = readWhole(price);
+    if (amount === null || amount <= 0) {
+      Snack.show('Geçerli bir fiyat gir.');
+      return;
+    }
+    const message = cover.trim();
+    if ([...message].length < 10) {
+      Snack.show('Kapak mesajı en az 10 karakter.');
+      return;
+    }
+    setSubmitting(true);
+    const duration = readWhole(hours);
+    try {
+      const reply = await Api.createOffer({
+        requestId: item.requestId,
+        price: amount,
+        coverMessage: message,
+        estimatedDurationHours: duration ?? undefined,
+      });
+      if (alive.current) showSent(reply);
+    } catch (e) {
+      if (alive.current) Snack.show(hataMesaji(e));
+    }
+    if (alive.current) setSubmitting(false);
+  };
+
+  return (
+    <View style={styles.page} testID="page-OfferCreateScreen">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+        <Appbar.Content title="Teklif Ver" titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <PhoneFrame>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <View style={styles.summary}>
+            <Text style={styles.title}>{titleOf(item)}</Text>
+            <Text style={styles.small}>{(item.district ?? '—') + ' · ' + item.budgetLabel}</Text>
+          </View>
+          <Text style={styles.heading}>Teklif Detayı</Text>
+          <Field label="Fiyatın (TL)" value={price} onChange={setPrice} numeric testID="offer-price" />
+          <Field
+            label="Tahmini süre (saat)"
+            value={hours}
+            onChange={setHours}
+            numeric
+            testID="offer-hours"
+          />
+          <Field label="Kapak mesajı" value={cover} onChange={setCover} lines={4} testID="offer-cover" />
+          <View style={styles.info}>
+            <MaterialCommunityIcons name="information-outline" size={18} color={colors.primary} />
+            <Text style={[styles.small, styles.grow]}>
+              Teklif vermek kredinden düşülür (kategori bazlı). Hızlı yanıt veren ustalar daha sık
+              seçilir.
+            </Text>
+          </View>
+        </ScrollView>
+        <View style={styles.footer}>
+          <PrimaryGlowButton
+            label="Teklifi Gönder"
+            icon="send"
+            loading={submitting}
+            onPressed={() => void submit()}
+            testID="offer-submit"
+          />
+        </View>
+      </PhoneFrame>
+    </View>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  numeric = false,
+  lines = 1,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  numeric?: boolean;
+  lines?: number;
+  testID: string;
+}): ReactElement {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        textAlignVertical={lines > 1 ? 'top' : 'center'}
+        style={[styles.input, lines > 1 ? { minHeight: 22 * lines + 24 } : null]}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.white },
+  barTitle: { ...serif(20, { w: 700 }) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
+  emptyTitle: { ...serif(18, { w: 700 }), textAlign: 'center' },
+  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
+  emptyButton: { marginTop: 12, alignSelf: 'stretch' },
+  list: { padding: 16, gap: 12 },
+  card: {
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.line,
+    gap: 10,
+  },
+  cardOffered: { borderColor: GREEN, borderWidth: 1.5 },
+  pressed: { opacity: 0.85 },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  title: { ...pjs(15, { w: 700 }) },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  small: { ...pjs(12, { color: colors.muted }) },
+  chip: { paddingHorizontal: 9, paddingVertical: 3, borderRadius: 999, borderWidth: 1 },
+  chipText: { ...pjs(11, { w: 700 }) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  rowBottom: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },
+  badgeText: { ...pjs(10, { color: colors.white, w: 700 }) },
+  action: { ...pjs(12, { color: colors.primary, w: 700 }) },
+  form: { padding: 16, gap: 14 },
+  summary: { padding: 14, borderRadius: 16, backgroundColor: colors.paleBlue, gap: 4 },
+  heading: { ...serif(17, { w: 700 }) },
+  field: { gap: 6 },
+  label: { ...pjs(13, { color: colors.slate, w: 600 }) },
+  input: {
+    ...pjs(15),
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  info: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.paleBlue,
+  },
+  footer: { padding: 16, backgroundColor: colors.page },
+  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialogTitle: { ...serif(18, { w: 800 }), textAlign: 'center' },
+  dialogText: { ...pjs(14, { color: colors.slate }), textAlign: 'center' },
+});
