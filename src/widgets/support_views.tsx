@@ -324,6 +324,7 @@ export function NewSupportView({
           <PaperInput
             mode="outlined"
             label="Konu başlığı"
+            accessibilityLabel="Konu başlığı"
             value={subject}
             onChangeText={setSubject}
             maxLength={SUBJECT_MAX}
@@ -337,6 +338,7 @@ export function NewSupportView({
           <PaperInput
             mode="outlined"
             label={wording.messageLabel}
+            accessibilityLabel={wording.messageLabel}
             placeholder={wording.messageHint}
             value={message}
             onChangeText={setMessage}
