@@ -96,8 +96,8 @@ export function FeedScreen(): ReactElement {
         <MaterialCommunityIcons name="inbox-outline" size={72} color={colors.primary} />
         <Text style={styles.emptyTitle}>Henüz uygun talep yok</Text>
         <Text style={styles.emptyText}>
-          Bölgenize ve kategorinize uygun yeni talep henüz gelmedi. Hizmet bölgenizi genişletmek veya
-          yeni kategori eklemek faydalı olabilir.
+          Bölgenize ve kategorinize uygun yeni talep henüz gelmedi. Hizmet bölgenizi genişletmek
+          veya yeni kategori eklemek faydalı olabilir.
         </Text>
         <View style={styles.emptyButton}>
           <PrimaryGlowButton label="Yenile" icon="refresh" onPressed={reload} />
@@ -117,7 +117,9 @@ export function FeedScreen(): ReactElement {
   return (
     <View style={styles.page} testID="page-FeedScreen">
       <Appbar.Header style={styles.bar}>
-        {pushed ? <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" /> : null}
+        {pushed ? (
+          <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+        ) : null}
         <Appbar.Content title="Yeni Talepler" titleStyle={styles.barTitle} />
       </Appbar.Header>
       <PhoneFrame>{body}</PhoneFrame>
@@ -280,7 +282,13 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
             <Text style={styles.small}>{(item.district ?? '—') + ' · ' + item.budgetLabel}</Text>
           </View>
           <Text style={styles.heading}>Teklif Detayı</Text>
-          <Field label="Fiyatın (TL)" value={price} onChange={setPrice} numeric testID="offer-price" />
+          <Field
+            label="Fiyatın (TL)"
+            value={price}
+            onChange={setPrice}
+            numeric
+            testID="offer-price"
+          />
           <Field
             label="Tahmini süre (saat)"
             value={hours}
@@ -288,7 +296,13 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
             numeric
             testID="offer-hours"
           />
-          <Field label="Kapak mesajı" value={cover} onChange={setCover} lines={4} testID="offer-cover" />
+          <Field
+            label="Kapak mesajı"
+            value={cover}
+            onChange={setCover}
+            lines={4}
+            testID="offer-cover"
+          />
           <View style={styles.info}>
             <MaterialCommunityIcons name="information-outline" size={18} color={colors.primary} />
             <Text style={[styles.small, styles.grow]}>

@@ -86,8 +86,8 @@ export function MyOffersScreen(): ReactElement {
         <MaterialCommunityIcons name="tag-outline" size={72} color={colors.primary} />
         <Text style={styles.emptyTitle}>Henüz teklif vermediniz</Text>
         <Text style={styles.emptyText}>
-          Bölgenize uygun talepleri inceleyin ve ilkini siz verin. Hızlı yanıt veren ustalar daha sık
-          seçiliyor.
+          Bölgenize uygun talepleri inceleyin ve ilkini siz verin. Hızlı yanıt veren ustalar daha
+          sık seçiliyor.
         </Text>
         <View style={styles.emptyButton}>
           <PrimaryGlowButton
