@@ -171,7 +171,9 @@ describe('provider mode', () => {
       const asked = (await requests()).filter((r) => r.path === '/session/me/become-provider');
       assert.equal(asked.length, 1);
       assert.match(asked[0].headers.authorization, /^Bearer acc-u-ayse-/);
-      await page.getByRole('button', { name: 'Hizmet Al moduna geç' }).click();
+      await page.getByTestId('provider-dashboard').waitFor();
+      await page.getByTestId('provider-nav-3').click();
+      await page.getByRole('button', { name: /Hizmet Al moduna geç/ }).click();
       await page.getByTestId('home-tab').waitFor();
       await page.getByText('Merhaba, Ayşe Yılmaz 👋').waitFor();
       await context.close();
