@@ -46,4 +46,19 @@ export const ImagePicker = {
     if (typeof asset.base64 !== 'string') throw new Error('Görsel okunamadı.');
     return { bytes: bytesOfBase64(asset.base64) };
   },
+
+  /** Several gallery photos in the order picked; empty when the user cancels. */
+  async pickMany(opts: Omit<PickOptions, 'source'>): Promise<PickedImage[]> {
+    const result = await Picker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: opts.quality,
+      base64: true,
+      allowsMultipleSelection: true,
+    });
+    if (result.canceled) return [];
+    return result.assets.map((asset) => {
+      if (typeof asset.base64 !== 'string') throw new Error('Görsel okunamadı.');
+      return { bytes: bytesOfBase64(asset.base64) };
+    });
+  },
 };

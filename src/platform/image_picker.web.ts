@@ -51,4 +51,18 @@ export const ImagePicker = {
     if (file === undefined) return null;
     return { bytes: await asJpeg(file, opts) };
   },
+
+  async pickMany(opts: Omit<PickOptions, 'source'>): Promise<PickedImage[]> {
+    const result = await Picker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+    });
+    if (result.canceled) return [];
+    const out: PickedImage[] = [];
+    for (const asset of result.assets) {
+      if (asset.file !== undefined)
+        out.push({ bytes: await asJpeg(asset.file, { ...opts, source: 'gallery' }) });
+    }
+    return out;
+  },
 };

@@ -7,6 +7,9 @@ import type { PickedImage, PickOptions } from '../image_picker';
 const state = {
   next: null as PickedImage | null | Error,
   asked: [] as PickOptions[],
+  /** What the next multiple pick gives: the photos (empty: cancelled) or an Error. */
+  nextMany: [] as PickedImage[] | Error,
+  askedMany: [] as Omit<PickOptions, 'source'>[],
 };
 
 export const ImagePicker = {
@@ -14,6 +17,11 @@ export const ImagePicker = {
     state.asked.push(opts);
     if (state.next instanceof Error) throw state.next;
     return state.next;
+  },
+  async pickMany(opts: Omit<PickOptions, 'source'>): Promise<PickedImage[]> {
+    state.askedMany.push(opts);
+    if (state.nextMany instanceof Error) throw state.nextMany;
+    return state.nextMany;
   },
 };
 
@@ -26,5 +34,7 @@ export const ImagePickerFake = {
   reset(): void {
     state.next = null;
     state.asked = [];
+    state.nextMany = [];
+    state.askedMany = [];
   },
 };

@@ -1,7 +1,316 @@
-import React, { ReactElement } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Appbar, Button, Dialog, FAB, IconButton, TextInput } from 'react-native-paper';
 
-import { PlainPage } from '@/plain_page';
+import { imageUriOf, jpegDataUrl } from '@/data_image';
+import { errorText } from '@/errors';
+import { Json, JsonObject, textOf } from '@/json';
+import { rootNav, useAlive } from '@/nav';
+import { Dialogs, Snack } from '@/overlay';
+import { ImagePicker } from '@/platform/image_picker';
+import { colors, pjs } from '@/theme';
+import { PhoneFrame } from '@/web_shell';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { hataMesaji } from '@/widgets/error_state';
+import { Loading } from '@/widgets/profile_parts';
+
+import { Api } from '../api';
+
+export const MAX_PORTFOLIO_PHOTOS = 6;
+
+const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : textOf(v));
+
+function photosOf(item: JsonObject): string[] {
+  const list = item.images;
+  return Array.isArray(list) ? list.map((p) => text(p)) : [];
+}
+
+/** Appends picked photos until six are held; the rest are dropped. */
+export function withPicked(held: readonly string[], picked: readonly string[]): string[] {
+  return [...held, ...picked].slice(0, Math.max(held.length, MAX_PORTFOLIO_PHOTOS));
+}
+
+function confirmRemove(): Promise<boolean> {
+  return Dialogs.show<boolean>((close) => (
+    <Dialog visible onDismiss={() => close(false)}>
+      <Dialog.Content>
+        <Text style={styles.dialogText}>Bu işi portföyden kaldır?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>Vazgeç</Button>
+        <Button mode="contained" onPress={() => close(true)}>
+          Evet
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  ));
+}
 
 export function ProviderPortfolioScreen(): ReactElement {
-  return <PlainPage name="ProviderPortfolioScreen" />;
+  const alive = useAlive();
+  const [items, setItems] = useState<JsonObject[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = useRef(async (): Promise<void> => {
+    try {
+      const list = await Api.getMyPortfolio();
+      if (!alive.current) return;
+      setItems(list);
+      setError(null);
+    } catch (e) {
+      if (alive.current) setError(errorText(e));
+    }
+  });
+
+  useEffect(() => {
+    void load.current();
+  }, []);
+
+  const remove = async (id: string): Promise<void> => {
+    if (!(await confirmRemove())) return;
+    try {
+      await Api.deletePortfolioItem(id);
+      if (alive.current) await load.current();
+    } catch {
+      // A failed delete leaves the item listed; there is nothing more to tell.
+    }
+  };
+
+  const addFlow = async (): Promise<void> => {
+    const added = await showBottomSheet<boolean>((close) => <AddSheet onSaved={() => close(true)} />, {
+      dismissValue: false,
+      testID: 'portfolio-sheet',
+    });
+    if (added && alive.current) await load.current();
+  };
+
+  let body: ReactElement;
+  if (error !== null) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{error}</Text>
+      </View>
+    );
+  } else if (items === null) body = <Loading />;
+  else if (items.length === 0) {
+    body = (
+      <View style={styles.center} testID="portfolio-empty">
+        <MaterialCommunityIcons name="image-multiple-outline" size={56} color={colors.muted} />
+        <Text style={styles.emptyTitle}>Portföyün boş</Text>
+        <Text style={styles.emptyText}>
+          Geçmiş işlerinin fotoğraflarını ekle; müşteriler güvenle seçsin.
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(item, i) => text(item.id) + ':' + i}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load.current()} />}
+        renderItem={({ item }) => (
+          <PortfolioCard item={item} onDelete={() => void remove(text(item.id))} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <PhoneFrame>
+      <View style={styles.page}>
+        <Appbar.Header style={styles.bar}>
+          <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+          <Appbar.Content title="Portföyüm" titleStyle={styles.barTitle} />
+        </Appbar.Header>
+        {body}
+        <FAB
+          icon="plus"
+          label="İş Ekle"
+          color={colors.white}
+          style={styles.fab}
+          onPress={() => void addFlow()}
+          testID="portfolio-add"
+        />
+      </View>
+    </PhoneFrame>
+  );
 }
+
+function Gap(): ReactElement {
+  return <View style={styles.gap} />;
+}
+
+function PortfolioCard({ item, onDelete }: { item: JsonObject; onDelete: () => void }): ReactElement {
+  const [width, setWidth] = useState(0);
+  const photos = photosOf(item);
+  const description = text(item.description);
+  return (
+    <View
+      style={styles.card}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="portfolio-card"
+    >
+      {photos.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+          {photos.map((p, i) => {
+            const uri = imageUriOf(p, 'first');
+            const w = photos.length === 1 ? width : 220;
+            return uri !== null ? (
+              <Image
+                key={i}
+                source={{ uri }}
+                style={[styles.photo, { width: w, marginLeft: i === 0 ? 0 : 2 }]}
+              />
+            ) : (
+              <View key={i} style={[styles.photo, styles.badPhoto, { width: w, marginLeft: i === 0 ? 0 : 2 }]}>
+                <MaterialCommunityIcons name="image-broken-variant" size={28} color={colors.muted} />
+              </View>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      <View style={styles.cardRow}>
+        <View style={styles.flex}>
+          <Text style={styles.title}>{text(item.title)}</Text>
+          {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+        </View>
+        <IconButton
+          icon="delete-outline"
+          iconColor={colors.red}
+          onPress={onDelete}
+          accessibilityLabel="Sil"
+          testID="portfolio-delete"
+        />
+      </View>
+    </View>
+  );
+}
+
+function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
+  const alive = useAlive();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [saving, setSaving] = useState(false);
+
+  const pick = async (): Promise<void> => {
+    try {
+      const picked = await ImagePicker.pickMany({ quality: 0.78, maxWidth: 1400, maxHeight: 1400 });
+      if (!alive.current) return;
+      setPhotos((held) => withPicked(held, picked.map((p) => jpegDataUrl(p.bytes))));
+    } catch (e) {
+      if (alive.current) Snack.show(hataMesaji(e), { error: true });
+    }
+  };
+
+  const save = async (): Promise<void> => {
+    if (saving) return;
+    const t = title.trim();
+    if (t.length < 2 || photos.length === 0) {
+      Snack.show('Başlık ve en az bir görsel gerekli.');
+      return;
+    }
+    setSaving(true);
+    try {
+      await Api.addPortfolioItem({ title: t, description: description.trim(), images: photos });
+      if (alive.current) onSaved();
+    } catch (e) {
+      if (!alive.current) return;
+      setSaving(false);
+      Snack.show(hataMesaji(e), { error: true });
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+        <Text style={styles.sheetTitle}>Portföye İş Ekle</Text>
+        <TextInput
+          mode="outlined"
+          label="İş başlığı (örn. Banyo tadilatı)"
+          value={title}
+          onChangeText={setTitle}
+          testID="portfolio-title"
+        />
+        <TextInput
+          mode="outlined"
+          label="Kısa açıklama (opsiyonel)"
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={2}
+          testID="portfolio-description"
+        />
+        {photos.length > 0 ? (
+          <ScrollView horizontal contentContainerStyle={styles.thumbs}>
+            {photos.map((p, i) => (
+              <Image key={i} source={{ uri: p }} style={styles.thumb} testID="portfolio-thumb" />
+            ))}
+          </ScrollView>
+        ) : null}
+        <Button
+          mode="outlined"
+          icon="image-plus"
+          disabled={photos.length >= MAX_PORTFOLIO_PHOTOS}
+          onPress={() => void pick()}
+          testID="portfolio-pick"
+        >
+          {photos.length === 0 ? 'Görsel Seç' : 'Görsel Ekle (' + photos.length + '/6)'}
+        </Button>
+        <Button
+          mode="contained"
+          disabled={saving}
+          onPress={() => void save()}
+          testID="portfolio-save"
+        >
+          {saving ? 'Kaydediliyor…' : 'Kaydet'}
+        </Button>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.white },
+  barTitle: { ...pjs(18, { color: colors.ink, w: 700 }) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 8 },
+  error: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
+  emptyTitle: { ...pjs(17, { color: colors.ink, w: 700 }) },
+  emptyText: { ...pjs(13, { color: colors.muted }), textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 96 },
+  gap: { height: 12 },
+  card: {
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.line,
+    overflow: 'hidden',
+  },
+  strip: { height: 150 },
+  photo: { height: 150 },
+  badPhoto: { backgroundColor: colors.disabledFill, alignItems: 'center', justifyContent: 'center' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingVertical: 6 },
+  flex: { flex: 1 },
+  title: { ...pjs(15, { color: colors.ink, w: 700 }) },
+  description: { ...pjs(13, { color: colors.slate }), marginTop: 2 },
+  fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.orange },
+  dialogText: { ...pjs(15, { color: colors.ink }) },
+  sheet: { padding: 20, gap: 12 },
+  sheetTitle: { ...pjs(18, { color: colors.ink, w: 800 }) },
+  thumbs: { gap: 8 },
+  thumb: { width: 78, height: 78, borderRadius: 10 },
+});
