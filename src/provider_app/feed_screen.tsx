@@ -163,27 +163,28 @@ function FeedCard({ item, onOpen }: { item: FeedItem; onOpen: () => void }): Rea
       </View>
       <View style={styles.rule} />
       <View style={styles.rowBottom}>
-        <View style={styles.inline}>
-          <MaterialCommunityIcons name="cash" size={16} color={colors.muted} />
-          <Text style={styles.small}>{item.budgetLabel}</Text>
-        </View>
-        <View style={styles.inline}>
-          <MaterialCommunityIcons name="tag-outline" size={16} color={colors.muted} />
-          <Text style={styles.small}>{item.offerCount + ' teklif'}</Text>
-        </View>
-        {badge ? (
-          <View style={[styles.badge, { backgroundColor: badge.color }]}>
-            <Text style={styles.badgeText}>{badge.label}</Text>
-          </View>
-        ) : null}
-        <View style={styles.grow} />
-        {item.alreadyOffered ? (
+        <View style={styles.facts}>
           <View style={styles.inline}>
+            <MaterialCommunityIcons name="cash" size={16} color={colors.muted} />
+            <Text style={styles.small}>{item.budgetLabel}</Text>
+          </View>
+          <View style={styles.inline}>
+            <MaterialCommunityIcons name="tag-outline" size={16} color={colors.muted} />
+            <Text style={styles.small}>{item.offerCount + ' teklif'}</Text>
+          </View>
+          {badge ? (
+            <View style={[styles.badge, { backgroundColor: badge.color }]}>
+              <Text style={styles.badgeText}>{badge.label}</Text>
+            </View>
+          ) : null}
+        </View>
+        {item.alreadyOffered ? (
+          <View style={styles.actionBox}>
             <MaterialCommunityIcons name="check-circle" size={16} color={GREEN} />
             <Text style={[styles.action, { color: GREEN }]}>Teklif verdin</Text>
           </View>
         ) : (
-          <View style={styles.inline}>
+          <View style={styles.actionBox}>
             <Text style={styles.action}>Teklif ver</Text>
             <MaterialCommunityIcons name="chevron-right" size={18} color={colors.primary} />
           </View>
@@ -395,9 +396,11 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 9, paddingVertical: 3, borderRadius: 999, borderWidth: 1 },
   chipText: { ...pjs(11, { w: 700 }) },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  rowBottom: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  rowBottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  facts: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },
   badgeText: { ...pjs(10, { color: colors.white, w: 700 }) },
+  actionBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   action: { ...pjs(12, { color: colors.primary, w: 700 }) },
   form: { padding: 16, gap: 14 },
   summary: { padding: 14, borderRadius: 16, backgroundColor: colors.paleBlue, gap: 4 },
