@@ -1,0 +1,316 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiException } from '@/api';
+import { JsonObject, parseJson } from '@/json';
+import { PageStack } from '@/nav';
+import { OverlayHost } from '@/overlay';
+import { hataMesaji } from '@/widgets/error_state';
+
+import { Api } from './api';
+import {
+  badgeText,
+  DashboardScreen,
+  packageLabel,
+  premiumText,
+  ratingText,
+  RootShell,
+  TOPUP_PACKAGES,
+  unreadOf,
+} from './main';
+import { FeedItem, ProviderProfile } from './records';
+
+function mockStub(name: string) {
+  const { Text: T } = jest.requireActual('react-native');
+  const Page = () => <T>{'page:' + name}</T>;
+  Page.displayName = name;
+  return Page;
+}
+
+jest.mock('./feed_screen', () => ({ FeedScreen: mockStub('Feed') }));
+jest.mock('./messages_screen', () => ({ MessagesScreen: mockStub('Messages') }));
+jest.mock('./profile_screen', () => ({ ProviderProfileScreen: mockStub('Profile') }));
+jest.mock('./notifications_screen', () => ({ NotificationsScreen: mockStub('Notifications') }));
+jest.mock('./ai_assistant_screen', () => ({ AiAssistantScreen: mockStub('Assistant') }));
+jest.mock('./offers_screen', () => ({ MyOffersScreen: mockStub('Offers') }));
+jest.mock('./profile/onboarding_screen', () => ({ OnboardingScreen: mockStub('Onboarding') }));
+// The checkout page's two ends, as buttons.
+jest.mock('@/payment_webview', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { rootNav: nav } = jest.requireActual('@/nav');
+  return {
+    PaymentWebView: ({ paymentPageUrl }: { paymentPageUrl: string }) => (
+      <>
+        <T>{'checkout:' + paymentPageUrl}</T>
+        <T onPress={() => nav.pop(true)}>paid</T>
+        <T onPress={() => nav.pop(false)}>closed</T>
+      </>
+    ),
+  };
+});
+
+const profile = (p: string) => ProviderProfile.fromJson(parseJson('{"profile":' + p + '}'));
+const json = (t: string) => parseJson(t) as JsonObject;
+const feed = (...offered: boolean[]) => offered.map((o) => ({ alreadyOffered: o }) as FeedItem);
+
+const APPROVED = '{"kycStatus":"approved","creditBalance":120,"totalCompletedJobs":2,"avgRating":5}';
+
+function serve(opts: { profile?: string | Error; raw?: JsonObject | Error; feed?: FeedItem[] | Error; unread?: string } = {}) {
+  const reply = <T,>(v: T | Error) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+  const p = opts.profile ?? APPROVED;
+  return {
+    getMe: jest
+      .spyOn(Api, 'getMe')
+      .mockImplementation(() => reply(typeof p === 'string' ? profile(p) : p)),
+    getMeRaw: jest
+      .spyOn(Api, 'getMeRaw')
+      .mockImplementation(() => reply(opts.raw ?? json('{"user":{"fullName":"Mehmet Usta"}}'))),
+    getFeed: jest.spyOn(Api, 'getFeed').mockImplementation(() => reply(opts.feed ?? feed())),
+    notifications: jest
+      .spyOn(Api, 'listNotifications')
+      .mockResolvedValue(json(opts.unread ?? '{"unread":0}')),
+    announcements: jest
+      .spyOn(Api, 'getActiveAnnouncements')
+      .mockResolvedValue([{ title: 'İlk duyuru', body: 'Gövde' }, { title: 'İkinci', body: 'x' }]),
+  };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+async function open(page: React.ReactElement = <DashboardScreen />): Promise<void> {
+  render(
+    <PaperProvider>
+      <PageStack first={page} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await settle();
+}
+
+async function tap(text: string | RegExp): Promise<void> {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('figures', () => {
+  test.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('%i unread reads as %p on the bell', (n, text) => {
+    expect(badgeText(n)).toBe(text);
+  });
+
+  test('the packages carry their bonus labels in order', () => {
+    expect(TOPUP_PACKAGES.map(packageLabel)).toEqual([
+      '250 TL',
+      '500 TL  (+%5 bonus)',
+      '1000 TL  (+%10 bonus)',
+      '2500 TL  (+%15 bonus)',
+    ]);
+  });
+
+  test.each([
+    ['{"totalCompletedJobs":0,"avgRating":4.8}', 'Yeni'],
+    ['{"totalCompletedJobs":3,"avgRating":5}', '⭐ 5.0'],
+    ['{"totalCompletedJobs":3,"avgRating":4.5}', '⭐ 4.5'],
+  ])('the rating of %s reads %s', (p, text) => {
+    expect(ratingText(profile(p))).toBe(text);
+  });
+
+  test.each([
+    ['{"isPremium":true,"premiumUntil":"2126-03-05T23:30:00Z"}', /Bitiş: 5\.3\.2126$/],
+    ['{"isPremium":true}', /avantajındasın\.$/],
+    ['{"isPremium":true,"premiumUntil":"2020-03-05T00:00:00Z"}', /^Tekliflerinde üst sıralama/],
+  ])('premium %s', (p, text) => {
+    expect(premiumText(profile(p))).toMatch(text);
+  });
+
+  test.each([
+    ['{"unread":4}', 4],
+    ['{}', 0],
+    ['{"unread":"4"}', 0],
+    ['{"unread":2.5}', 0],
+  ])('unread of %s is %i', (answer, n) => {
+    expect(unreadOf(json(answer))).toBe(n);
+  });
+});
+
+describe('dashboard', () => {
+  test('an approved provider sees the counts, the first announcement and the workspace entries', async () => {
+    const api = serve({ feed: feed(false, true, false), unread: '{"unread":12}' });
+    await open();
+    expect(screen.getByText('Merhaba, Mehmet Usta 👷')).toBeTruthy();
+    expect(screen.getByText('Doğrulandı')).toBeTruthy();
+    expect(screen.getByText('9+')).toBeTruthy();
+    expect(screen.getByText('İlk duyuru')).toBeTruthy();
+    expect(screen.queryByText('İkinci')).toBeNull();
+    expect(screen.getByText('Yeni Talepleri Gör (2)')).toBeTruthy();
+    expect(screen.getByText('120 TL')).toBeTruthy();
+    expect(screen.getByText('⭐ 5.0')).toBeTruthy();
+    expect(screen.queryByTestId('kyc-banner')).toBeNull();
+    expect(api.getFeed).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['in_progress', 'Başvurun inceleniyor', false],
+    ['submitted', 'Başvurun inceleniyor', false],
+    ['rejected', 'Hesabını doğrula', true],
+    ['not_started', 'Hesabını doğrula', true],
+  ])('status %s: banner %j, verify button %p, no approved-only parts', async (status, title, button) => {
+    const api = serve({ profile: '{"kycStatus":"' + status + '"}' });
+    await open();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Doğrulamayı tamamla') !== null).toBe(button);
+    for (const gone of ['Verdiğim teklifler', 'Kredi yükle', 'Doğrulandı']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.queryByTestId('dashboard-feed')).toBeNull();
+    expect(screen.queryByTestId('premium-card')).toBeNull();
+    expect(api.getFeed).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the profile', { profile: new ApiException('Profil yok', 404) }],
+    ['the feed of an approved provider', { feed: new ApiException('Profil yok', 500) }],
+  ])('a failure of %s shows its message instead of the content', async (_, fault) => {
+    serve(fault);
+    await open();
+    expect(screen.getByTestId('dashboard-error').props.children).toBe('Profil yok');
+    expect(screen.queryByText('Özet')).toBeNull();
+  });
+
+  test('side failures fall back quietly: the name, the badge, the announcement', async () => {
+    const api = serve({ raw: new Error('x') });
+    api.notifications.mockRejectedValue(new Error('x'));
+    api.announcements.mockRejectedValue(new Error('x'));
+    await open();
+    expect(screen.getByText('Merhaba, Usta 👷')).toBeTruthy();
+    expect(screen.queryByTestId('bell-badge')).toBeNull();
+    expect(screen.queryByTestId('dashboard-announcement')).toBeNull();
+  });
+
+  test('the bell page reloads the dashboard on its return; announcements are asked once', async () => {
+    const api = serve();
+    await open();
+    fireEvent.press(screen.getByTestId('dashboard-bell'));
+    await settle();
+    expect(screen.getByText('page:Notifications')).toBeTruthy();
+    await act(async () => {
+      const { rootNav } = jest.requireActual('@/nav');
+      rootNav.pop();
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(api.getMe).toHaveBeenCalledTimes(2);
+    expect(api.announcements).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('top-up', () => {
+  test('a direct credit reloads, then tells the amount and balance as written', async () => {
+    const api = serve();
+    const checkout = jest
+      .spyOn(Api, 'topupCheckout')
+      .mockResolvedValue(json('{"credited":575,"newBalance":695.0}'));
+    await open();
+    await tap('Kredi bakiyen');
+    await tap('500 TL  (+%5 bonus)');
+    expect(checkout).toHaveBeenCalledWith(500);
+    expect(api.getMe).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('575 kredi yüklendi (bakiye: 695.0 TL)')).toBeTruthy();
+  });
+
+  test.each([
+    ['paid', true],
+    ['closed', false],
+  ])('a checkout %s reloads; a message only when paid', async (end, message) => {
+    const api = serve();
+    jest.spyOn(Api, 'topupCheckout').mockResolvedValue(json('{"paymentPageUrl":"https://pay.example/x"}'));
+    await open();
+    await tap('Kredi yükle');
+    await tap('250 TL');
+    expect(screen.getByText('checkout:https://pay.example/x')).toBeTruthy();
+    await tap(end);
+    expect(api.getMe).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Ödeme alındı, kredin yüklendi 💳') !== null).toBe(message);
+  });
+
+  test('a failed checkout is told and nothing reloads', async () => {
+    const api = serve();
+    const failure = new ApiException('Ödeme kapalı', 503);
+    jest.spyOn(Api, 'topupCheckout').mockRejectedValue(failure);
+    await open();
+    await tap('Kredi yükle');
+    await tap('1000 TL  (+%10 bonus)');
+    expect(screen.getByText(hataMesaji(failure))).toBeTruthy();
+    expect(api.getMe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('premium', () => {
+  test.each([
+    ['{"kycStatus":"approved","isPremium":true}', 'Premium Süreyi Uzat', 'Süreyi Uzat · 1500 kredi'],
+    ['{"kycStatus":"approved"}', 'Premium Al', 'Premium Al · 1500 kredi'],
+  ])('%s asks %j and buys on yes, then reloads', async (p, title, button) => {
+    const api = serve({ profile: p });
+    const buy = jest.spyOn(Api, 'purchasePremium').mockResolvedValue({});
+    await open();
+    await tap(button);
+    expect(screen.getByText(title)).toBeTruthy();
+    await tap('Onayla');
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Premium üyeliğin aktif 🎉')).toBeTruthy();
+    expect(api.getMe).toHaveBeenCalledTimes(2);
+  });
+
+  test('"Vazgeç" buys nothing; a failed purchase is told without a reload', async () => {
+    const api = serve();
+    const failure = new ApiException('Yetersiz kredi', 400);
+    const buy = jest.spyOn(Api, 'purchasePremium').mockRejectedValue(failure);
+    await open();
+    await tap('Premium Al · 1500 kredi');
+    await tap('Vazgeç');
+    expect(buy).not.toHaveBeenCalled();
+    await tap('Premium Al · 1500 kredi');
+    await tap('Onayla');
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(hataMesaji(failure))).toBeTruthy();
+    expect(api.getMe).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the shell builds only the selected tab; coming back to the dashboard loads it again', async () => {
+  const api = serve();
+  await open(<RootShell />);
+  expect(screen.getByTestId('provider-dashboard')).toBeTruthy();
+  for (const [i, page] of [
+    [1, 'page:Feed'],
+    [2, 'page:Messages'],
+    [3, 'page:Profile'],
+  ] as const) {
+    fireEvent.press(screen.getByTestId('provider-nav-' + i));
+    await settle();
+    expect(screen.getByText(page)).toBeTruthy();
+    expect(screen.queryByTestId('provider-dashboard')).toBeNull();
+  }
+  expect(screen.getAllByText('Profil')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('provider-nav-0'));
+  await settle();
+  expect(screen.getByTestId('provider-dashboard')).toBeTruthy();
+  expect(api.getMe).toHaveBeenCalledTimes(2);
+  expect(api.announcements).toHaveBeenCalledTimes(2);
+});
