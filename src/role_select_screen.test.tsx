@@ -15,6 +15,20 @@ jest.mock('@/home_screen', () => {
   return { HomeScreen: ({ fullName }: { fullName: string }) => <T>{'page:Home ' + fullName}</T> };
 });
 
+// The provider shell's own pages load; here it only has to hand back the switch.
+jest.mock('@/provider_app/main', () => {
+  const { Text: T, View: V } = jest.requireActual('react-native');
+  return {
+    RootShell: ({ onSwitchToCustomer }: { onSwitchToCustomer?: () => void }) => (
+      <V testID="page-RootShell">
+        <T accessibilityLabel="Hizmet Al moduna geç" onPress={onSwitchToCustomer}>
+          Hizmet Al moduna geç
+        </T>
+      </V>
+    ),
+  };
+});
+
 async function settle(): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
