@@ -213,3 +213,17 @@ describe('sending an offer', () => {
     expect(create).toHaveBeenCalledTimes(2);
   });
 });
+
+test('a second tap while the offer is on its way sends nothing more', async () => {
+  await openOffer();
+  const create = jest
+    .spyOn(Api, 'createOffer')
+    .mockImplementation(() => new Promise(() => undefined));
+  fireEvent.changeText(screen.getByTestId('offer-price'), '1500');
+  const button = screen.getByTestId('offer-submit');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(create).toHaveBeenCalledTimes(1);
+});

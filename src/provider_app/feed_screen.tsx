@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useState } from 'react';
+import React, { ReactElement, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -241,9 +241,11 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
   const [cover, setCover] = useState('Merhaba, işinizi kaliteli ve zamanında hallederim.');
   const [hours, setHours] = useState('2');
   const [submitting, setSubmitting] = useState(false);
+  // Offers cost credits: a second tap before the button greys out must not send another.
+  const busy = useRef(false);
 
   const submit = async (): Promise<void> => {
-    if (submitting) return;
+    if (busy.current) return;
     const amount = readWhole(price);
     if (amount === null || amount <= 0) {
       Snack.show('Geçerli bir fiyat gir.');
@@ -254,6 +256,7 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
       Snack.show('Kapak mesajı en az 10 karakter.');
       return;
     }
+    busy.current = true;
     setSubmitting(true);
     const duration = readWhole(hours);
     try {
@@ -267,6 +270,7 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
     } catch (e) {
       if (alive.current) Snack.show(hataMesaji(e));
     }
+    busy.current = false;
     if (alive.current) setSubmitting(false);
   };
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useState } from 'react';
+import React, { ReactElement, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -44,8 +44,20 @@ export function MyOffersScreen(): ReactElement {
   const alive = useAlive();
   const [future, reload] = useLoad(loadOffers);
   const [boosting, setBoosting] = useState(false);
+  // Boosts cost credits: a double tap must not open two questions and boost twice.
+  const busy = useRef(false);
 
   const boost = async (offer: OfferItem): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await askAndBoost(offer);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const askAndBoost = async (offer: OfferItem): Promise<void> => {
     const yes = await Dialogs.confirm({
       title: 'Teklifi Öne Çıkar',
       message:
