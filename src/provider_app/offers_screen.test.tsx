@@ -107,6 +107,18 @@ describe('boosting', () => {
     expect(boost).not.toHaveBeenCalled();
   });
 
+  test('a double tap asks once and boosts once', async () => {
+    await openPage([offer()]);
+    const boost = jest.spyOn(Api, 'boostOffer').mockResolvedValue({});
+    fireEvent.press(screen.getByTestId('boost-o-1'));
+    fireEvent.press(screen.getByTestId('boost-o-1'));
+    await settle();
+    expect(screen.getAllByText('Teklifi Öne Çıkar')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Öne Çıkar'));
+    await settle();
+    expect(boost).toHaveBeenCalledTimes(1);
+  });
+
   test('a confirmed boost shows the green snack and reloads the list', async () => {
     const myOffers = await openPage([offer()]);
     const boost = jest.spyOn(Api, 'boostOffer').mockResolvedValue({});
