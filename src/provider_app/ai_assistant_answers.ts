@@ -1,7 +1,9 @@
 /** The top-up bonus code; each deployment may set its own (five capitals, two digits). */
 const DEFAULT_PROMO_CODE = 'USTAM10';
 
-export function promoCode(raw: string | undefined = process.env.EXPO_PUBLIC_TOPUP_PROMO_CODE): string {
+export function promoCode(
+  raw: string | undefined = process.env.EXPO_PUBLIC_TOPUP_PROMO_CODE,
+): string {
   return raw !== undefined && /^[A-Z]{5}[0-9]{2}$/.test(raw) ? raw : DEFAULT_PROMO_CODE;
 }
 
