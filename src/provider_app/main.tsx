@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar, Button, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/errors';
@@ -469,29 +469,35 @@ export function DashboardScreen(): ReactElement {
           <Text style={styles.barSub}>USTA PANELİ</Text>
         </View>
         <View>
-          <Appbar.Action
-            icon="bell-outline"
-            accessibilityLabel="Bildirimler"
-            onPress={() => void openThenLoad(<NotificationsScreen />)}
-            testID="dashboard-bell"
-          />
+          <Tooltip title="Bildirimler">
+            <Appbar.Action
+              icon="bell-outline"
+              accessibilityLabel="Bildirimler"
+              onPress={() => void openThenLoad(<NotificationsScreen />)}
+              testID="dashboard-bell"
+            />
+          </Tooltip>
           {badge !== null ? (
             <View style={styles.badge} pointerEvents="none" testID="bell-badge">
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
         </View>
-        <Appbar.Action
-          icon="robot-happy-outline"
-          accessibilityLabel="AI Asistan"
-          onPress={() => void rootNav.push(<AiAssistantScreen />)}
-        />
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Yenile"
-          onPress={() => void load()}
-          testID="dashboard-refresh"
-        />
+        <Tooltip title="AI Asistan">
+          <Appbar.Action
+            icon="robot-happy-outline"
+            accessibilityLabel="AI Asistan"
+            onPress={() => void rootNav.push(<AiAssistantScreen />)}
+          />
+        </Tooltip>
+        <Tooltip title="Yenile">
+          <Appbar.Action
+            icon="refresh"
+            accessibilityLabel="Yenile"
+            onPress={() => void load()}
+            testID="dashboard-refresh"
+          />
+        </Tooltip>
       </Appbar.Header>
       <PhoneFrame>{body}</PhoneFrame>
     </View>
