@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
+import { PageStack, rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
 import { hataMesaji } from '@/widgets/error_state';
 
@@ -226,4 +226,25 @@ test('a second tap while the offer is on its way sends nothing more', async () =
     fireEvent.press(button);
   });
   expect(create).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['as a tab', false],
+  ['as a pushed page', true],
+])('the feed %s has a back button: %p', async (_, pushed) => {
+  jest.spyOn(Api, 'getFeed').mockResolvedValue([]);
+  const { Text } = jest.requireActual('react-native');
+  render(
+    <PaperProvider>
+      <PageStack first={pushed ? <Text>shell</Text> : <FeedScreen />} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await settle();
+  if (pushed) {
+    act(() => void rootNav.push(<FeedScreen />));
+    await settle();
+  }
+  expect(screen.getByText('Henüz uygun talep yok')).toBeTruthy();
+  expect(screen.queryByLabelText('Geri') !== null).toBe(pushed);
 });
