@@ -51,7 +51,9 @@ describe('provider workspace', () => {
     const { page, context } = await providerWelcome();
     await signInAsMehmet(page);
     await page.getByText('Kredi yükle', { exact: true }).click();
-    await page.getByTestId('topup-sheet').waitFor();
+    await page.getByTestId('topup-2500').waitFor();
+    // Let the sheet finish rising before the picture.
+    await page.waitForTimeout(500);
     await screenshot(page, 'provider-topup');
     await page.getByTestId('topup-500').click();
     await page.getByText(/kredi yüklendi \(bakiye: .* TL\)/).waitFor();
