@@ -5,12 +5,18 @@ import { PaperProvider } from 'react-native-paper';
 import { EMPTY_FEED_ANSWER, PRICING_ANSWER } from './ai_assistant_answers';
 import { AiAssistantScreen, ANSWER_DELAY_MS } from './ai_assistant_screen';
 
-const open = () =>
-  render(
+async function open() {
+  const view = render(
     <PaperProvider>
       <AiAssistantScreen />
     </PaperProvider>,
   );
+  // Lets the icon font settle so its late update lands inside act.
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return view;
+}
 const input = () => screen.getByTestId('assistant-input');
 const type = (text: string) => fireEvent.changeText(input(), text);
 const tapSend = () => fireEvent.press(screen.getByTestId('assistant-send'));
@@ -19,8 +25,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the provider assistant', () => {
-  test('a typed message is answered after the typing pause', () => {
-    open();
+  test('a typed message is answered after the typing pause', async () => {
+    await open();
     type('  ne kadar teklif versem ');
     tapSend();
     expect(screen.getByText('ne kadar teklif versem')).toBeTruthy();
@@ -33,16 +39,16 @@ describe('the provider assistant', () => {
     expect(screen.queryByText('Yazıyor…')).toBeNull();
   });
 
-  test('blank input does nothing and keeps its spaces', () => {
-    open();
+  test('blank input does nothing and keeps its spaces', async () => {
+    await open();
     type('   ');
     fireEvent(input(), 'submitEditing');
     expect(input().props.value).toBe('   ');
     expect(screen.queryByText('Yazıyor…')).toBeNull();
   });
 
-  test('a chip sends its text and clears what was typed', () => {
-    open();
+  test('a chip sends its text and clears what was typed', async () => {
+    await open();
     type('yarım kalan');
     fireEvent.press(screen.getByText('Feed boş, ne yapmalıyım?'));
     expect(input().props.value).toBe('');
@@ -50,8 +56,8 @@ describe('the provider assistant', () => {
     expect(screen.getByText(EMPTY_FEED_ANSWER)).toBeTruthy();
   });
 
-  test('while an answer is pending, new messages are ignored and the input is kept', () => {
-    open();
+  test('while an answer is pending, new messages are ignored and the input is kept', async () => {
+    await open();
     type('fiyat');
     tapSend();
     type('kredi');
@@ -65,8 +71,8 @@ describe('the provider assistant', () => {
     expect(screen.queryByText('kredi')).toBeNull();
   });
 
-  test('an answer due after the page closed is dropped', () => {
-    const view = open();
+  test('an answer due after the page closed is dropped', async () => {
+    const view = await open();
     type('fiyat');
     tapSend();
     view.unmount();
