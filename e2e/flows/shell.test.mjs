@@ -148,9 +148,12 @@ describe('push through the platform', () => {
     const { page, context } = await openShell({ push: true });
     await page.waitForFunction(() => window.__zenvorPush !== undefined);
     await page.evaluate(() => window.__zenvorPush.tap({ type: 'new_message', id: 'c-1' }));
-    await page.getByTestId('page-MessagesScreen').waitFor();
+    await page.getByTestId('messages-tab').waitFor();
     await page.evaluate(() => window.__zenvorPush.tap({ type: 'promotion' }));
-    await page.getByTestId('page-NotificationsScreen').waitFor();
+    await page
+      .getByTestId('notifications-list')
+      .or(page.getByTestId('notifications-empty'))
+      .waitFor();
     await context.close();
   });
 });
