@@ -16,11 +16,11 @@ import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
+import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support_views';
 
 import { Api } from './api';
 import { ConversationsScreen } from './chat_screen';
 import { SupportListScreen } from './profile/support_screen';
-import { SupportConvoSummary } from './records';
 import { SupportChatScreen } from './support_chat_screen';
 
 const LABELS = ['Müşterilerim', 'Destek'] as const;
@@ -114,7 +114,8 @@ function SupportTab(): ReactElement {
   return (
     <ScrollView contentContainerStyle={styles.list} refreshControl={pull} testID="support-list">
       {tickets.map((t) => (
-        <TicketRow
+        <SupportTicketRow
+          pendingUserLabel={PENDING_USER_LABEL}
           key={t.id}
           ticket={t}
           onPress={() =>
@@ -126,60 +127,11 @@ function SupportTab(): ReactElement {
   );
 }
 
-type Chip = { readonly label: string; readonly background: string; readonly color: string };
+const PENDING_USER_LABEL = 'Yanıtınızı bekliyor';
 
 /** The status chip of a ticket; an unknown status shows as it is. */
-export function statusChip(status: string): Chip {
-  switch (status) {
-    case 'open':
-      return { label: 'Açık', background: colors.paleBlue, color: colors.deepBlue };
-    case 'pending_user':
-      return { label: 'Yanıtınızı bekliyor', background: '#E0E7FF', color: '#4338CA' };
-    case 'resolved':
-      return { label: 'Çözümlendi', background: 'rgba(22,201,141,0.15)', color: '#0FA57A' };
-    default:
-      return { label: status, background: colors.disabledFill, color: colors.slate };
-  }
-}
-
-function TicketRow({
-  ticket,
-  onPress,
-}: {
-  ticket: SupportConvoSummary;
-  onPress: () => void;
-}): ReactElement {
-  const chip = statusChip(ticket.status);
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      testID={'ticket-' + ticket.id}
-    >
-      <View style={styles.rowIcon}>
-        <MaterialCommunityIcons name="headset" size={22} color={colors.primary} />
-      </View>
-      <View style={styles.rowText}>
-        <View style={styles.rowLine}>
-          <Text style={styles.subject} numberOfLines={1}>
-            {ticket.subject}
-          </Text>
-          {ticket.unreadCount > 0 ? (
-            <View style={styles.pill} testID="ticket-unread">
-              <Text style={styles.pillText}>{ticket.unreadCount}</Text>
-            </View>
-          ) : null}
-        </View>
-        <Text style={styles.preview} numberOfLines={1}>
-          {ticket.lastMessagePreview ?? '—'}
-        </Text>
-        <View style={[styles.chip, { backgroundColor: chip.background }]}>
-          <Text style={[styles.chipText, { color: chip.color }]}>{chip.label}</Text>
-        </View>
-      </View>
-    </Pressable>
-  );
+export function statusChip(status: string): StatusStyle {
+  return statusStyle(status, PENDING_USER_LABEL);
 }
 
 const styles = StyleSheet.create({
@@ -213,42 +165,4 @@ const styles = StyleSheet.create({
   emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   emptyButton: { marginTop: 20, alignSelf: 'stretch' },
   list: { padding: 16, gap: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    shadowColor: colors.ink,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.85 },
-  rowIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: colors.paleBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1, gap: 4 },
-  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  subject: { ...pjs(14, { w: 700 }), flexShrink: 1 },
-  pill: {
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 6,
-    borderRadius: 10,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { ...pjs(11, { color: colors.white, w: 700 }) },
-  preview: { ...pjs(12, { color: colors.muted }) },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 9, paddingVertical: 3, borderRadius: 999 },
-  chipText: { ...pjs(11, { w: 700 }) },
 });
