@@ -1,14 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { _suggest } from '@/ai_assistant_suggest';
@@ -17,8 +9,9 @@ import { CategoryBrowseScreen } from '@/category_browse';
 import { rootNav, useAlive } from '@/nav';
 import { SupportListScreen } from '@/profile/support_screen';
 import type { Category } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
+import { AssistantAvatar, assistantStyles, TypingBubble } from '@/widgets/assistant_chat';
 
 type _ChatAction = 'browse' | 'support';
 
@@ -50,8 +43,6 @@ const NO_MATCH =
 
 /** How long the assistant "types" before it answers, in ms. */
 export const ANSWER_DELAY_MS = 600;
-
-const SEND_PALE = '#BFDBFE';
 
 /** Suggests categories for a need written in a few words; nothing is sent to the service. */
 export function AiAssistantScreen(): ReactElement {
@@ -181,14 +172,6 @@ function StarterRow({ onSend }: { onSend: (text: string) => void }): ReactElemen
   );
 }
 
-function Avatar(): ReactElement {
-  return (
-    <View style={styles.avatar}>
-      <MaterialCommunityIcons name="creation" size={14} color={colors.white} />
-    </View>
-  );
-}
-
 const priceRange = (c: Category): string | null =>
   c.avgPriceMin !== undefined && c.avgPriceMax !== undefined
     ? c.avgPriceMin + '-' + c.avgPriceMax + ' TL'
@@ -198,7 +181,7 @@ function Bubble({ message }: { message: _ChatMsg }): ReactElement {
   const mine = !message.fromAssistant;
   return (
     <View style={[styles.bubbleRow, mine ? styles.rowRight : styles.rowLeft]}>
-      {mine ? null : <Avatar />}
+      {mine ? null : <AssistantAvatar />}
       <View style={[styles.bubble, mine ? styles.userBubble : styles.assistantBubble]}>
         <Text style={mine ? styles.userText : styles.assistantText}>{message.text}</Text>
         {message.suggestions?.map((c) => {
@@ -255,123 +238,23 @@ function Bubble({ message }: { message: _ChatMsg }): ReactElement {
   );
 }
 
-function TypingBubble(): ReactElement {
-  return (
-    <View style={[styles.bubbleRow, styles.rowLeft]} testID="assistant-typing">
-      <Avatar />
-      <View style={[styles.bubble, styles.assistantBubble, styles.typing]}>
-        <ActivityIndicator size={14} color={colors.primary} />
-        <Text style={styles.assistantText}>Yazıyor…</Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  flex: { flex: 1 },
-  appbar: { backgroundColor: colors.white, elevation: 0 },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titleTile: {
-    width: 32,
-    height: 32,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...serif(18) },
-  pill: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 999,
-    backgroundColor: colors.paleBlue,
-  },
-  pillText: { ...pjs(10, { w: 800, color: colors.primary }), letterSpacing: 0.5 },
-  list: { padding: 16, gap: 12 },
-  starters: { gap: 8, paddingBottom: 4 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: SEND_PALE,
-    backgroundColor: colors.white,
-  },
-  chipText: { ...pjs(13, { w: 600, color: colors.slate }) },
-  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  rowLeft: { justifyContent: 'flex-start' },
-  rowRight: { justifyContent: 'flex-end' },
-  avatar: {
-    width: 28,
-    height: 28,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubble: { maxWidth: 320, flexShrink: 1, paddingHorizontal: 14, paddingVertical: 10, gap: 8 },
-  assistantBubble: {
-    backgroundColor: colors.paleBlue,
-    borderRadius: 18,
-    borderTopLeftRadius: 4,
-  },
-  userBubble: { backgroundColor: colors.primary, borderRadius: 18, borderTopRightRadius: 4 },
-  assistantText: { ...pjs(14, { color: colors.ink, height: 1.45 }) },
-  userText: { ...pjs(14, { color: colors.white, height: 1.45 }) },
-  typing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 10,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  suggestionEmoji: { fontSize: 20 },
-  suggestionName: { ...pjs(14, { w: 700 }) },
-  suggestionMeta: { ...pjs(12, { color: colors.muted }) },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  actionButton: { borderColor: colors.primary },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
-  },
-  field: {
-    flex: 1,
-    height: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    backgroundColor: colors.page,
-    borderWidth: 1,
-    borderColor: colors.line,
-    ...pjs(14),
-  },
-  sendButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendLive: {
-    backgroundColor: colors.primary,
-    shadowColor: colors.primary,
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  sendPale: { backgroundColor: SEND_PALE },
-});
+const styles = {
+  ...assistantStyles,
+  ...StyleSheet.create({
+    suggestion: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 10,
+      borderRadius: 12,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.line,
+    },
+    suggestionEmoji: { fontSize: 20 },
+    suggestionName: { ...pjs(14, { w: 700 }) },
+    suggestionMeta: { ...pjs(12, { color: colors.muted }) },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    actionButton: { borderColor: colors.primary },
+  }),
+};

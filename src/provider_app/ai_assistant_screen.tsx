@@ -1,25 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, serif } from '@/theme';
+import { colors } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
+import { AssistantAvatar, assistantStyles, TypingBubble } from '@/widgets/assistant_chat';
 
 import { answerFor, GREETING, STARTERS } from './ai_assistant_answers';
 
 type _ChatMsg = { readonly fromAssistant: boolean; readonly text: string };
-
-const SEND_PALE = '#BFDBFE';
 
 /** How long the assistant "types" before it answers, in ms. */
 export const ANSWER_DELAY_MS = 600;
@@ -101,15 +92,7 @@ export function AiAssistantScreen(): ReactElement {
           {messages.map((m, i) => (
             <Bubble key={i} message={m} />
           ))}
-          {typing ? (
-            <View style={[styles.bubbleRow, styles.rowLeft]} testID="assistant-typing">
-              <Avatar />
-              <View style={[styles.bubble, styles.assistantBubble, styles.typingBubble]}>
-                <ActivityIndicator size={14} color={colors.primary} />
-                <Text style={styles.assistantText}>Yazıyor…</Text>
-              </View>
-            </View>
-          ) : null}
+          {typing ? <TypingBubble /> : null}
         </ScrollView>
         <View style={styles.inputRow}>
           <TextInput
@@ -139,19 +122,11 @@ export function AiAssistantScreen(): ReactElement {
   );
 }
 
-function Avatar(): ReactElement {
-  return (
-    <View style={styles.avatar}>
-      <MaterialCommunityIcons name="creation" size={14} color={colors.white} />
-    </View>
-  );
-}
-
 function Bubble({ message }: { message: _ChatMsg }): ReactElement {
   const mine = !message.fromAssistant;
   return (
     <View style={[styles.bubbleRow, mine ? styles.rowRight : styles.rowLeft]}>
-      {mine ? null : <Avatar />}
+      {mine ? null : <AssistantAvatar />}
       <View style={[styles.bubble, mine ? styles.userBubble : styles.assistantBubble]}>
         <Text style={mine ? styles.userText : styles.assistantText}>{message.text}</Text>
       </View>
@@ -159,92 +134,4 @@ function Bubble({ message }: { message: _ChatMsg }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  flex: { flex: 1 },
-  appbar: { backgroundColor: colors.white, elevation: 0 },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titleTile: {
-    width: 32,
-    height: 32,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...serif(18) },
-  pill: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 999,
-    backgroundColor: colors.paleBlue,
-  },
-  pillText: { ...pjs(10, { w: 800, color: colors.primary }), letterSpacing: 0.5 },
-  list: { padding: 16, gap: 12 },
-  starters: { gap: 8, paddingBottom: 4 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: SEND_PALE,
-    backgroundColor: colors.white,
-  },
-  chipText: { ...pjs(13, { w: 600, color: colors.slate }) },
-  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  rowLeft: { justifyContent: 'flex-start' },
-  rowRight: { justifyContent: 'flex-end' },
-  avatar: {
-    width: 28,
-    height: 28,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubble: { maxWidth: 320, flexShrink: 1, paddingHorizontal: 14, paddingVertical: 10 },
-  assistantBubble: { backgroundColor: colors.paleBlue, borderRadius: 18, borderTopLeftRadius: 4 },
-  userBubble: { backgroundColor: colors.primary, borderRadius: 18, borderTopRightRadius: 4 },
-  assistantText: { ...pjs(14, { color: colors.ink, height: 1.45 }) },
-  userText: { ...pjs(14, { color: colors.white, height: 1.45 }) },
-  typingBubble: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
-  },
-  field: {
-    flex: 1,
-    height: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    backgroundColor: colors.page,
-    borderWidth: 1,
-    borderColor: colors.line,
-    ...pjs(14),
-  },
-  sendButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendLive: {
-    backgroundColor: colors.primary,
-    shadowColor: colors.primary,
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  sendPale: { backgroundColor: SEND_PALE },
-});
+const styles = assistantStyles;
