@@ -11,5 +11,7 @@ echo "== lint"
 npx eslint . --max-warnings=0
 echo "== unit tests"
 npx jest --ci
+echo "== android manifest"
+node scripts/check_android_manifest.mjs
 echo "== browser flows"
 node e2e/run.mjs

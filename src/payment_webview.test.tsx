@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { PageStack, rootNav } from '@/nav';
+import { Snack } from '@/overlay';
 import { CALLBACK_CLOSE_MS, PaymentWebView } from '@/payment_webview';
 import { WebViewFake } from '@/platform/testing/web_view';
 
@@ -104,4 +105,57 @@ test.each([
   await flush();
   expect(result()).toBe(false);
   expect(WebViewFake.shownUrl()).toBeNull();
+});
+
+describe('past the request filter', () => {
+  test('a page that starts loading on a refused host closes the checkout with false', async () => {
+    const { result } = await openCheckout();
+    act(() => WebViewFake.load(CHECKOUT));
+    // A form posted to the bank: the phone never asks the filter, the page just starts.
+    act(() => WebViewFake.load('https://bank.example.com/3ds'));
+    await flush();
+    expect(result()).toBe(false);
+    expect(rootNav.depth()).toBe(1);
+  });
+
+  test.each([
+    {
+      name: 'an allowed address loads in place',
+      url: 'https://sandbox-api.iyzipay.com/3ds',
+      loaded: true,
+    },
+    { name: 'a refused address is dropped', url: 'https://bank.example.com/3ds', loaded: false },
+  ])('a window the checkout opens: $name, the checkout stays open', async ({ url, loaded }) => {
+    const { result } = await openCheckout();
+    act(() => WebViewFake.load(CHECKOUT));
+    let opened = false;
+    act(() => {
+      opened = WebViewFake.openWindow(url);
+    });
+    await flush();
+    expect(opened).toBe(loaded);
+    expect(WebViewFake.currentUrl()).toBe(loaded ? url : CHECKOUT);
+    expect(result()).toBe('open');
+  });
+
+  test('a window that opens the callback page ends the checkout like the page itself', async () => {
+    const { result } = await openCheckout();
+    act(() => {
+      WebViewFake.openWindow(CALLBACK);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS);
+    });
+    await flush();
+    expect(result()).toBe(true);
+  });
+
+  test('a page the web view cannot follow closes the checkout with false and its message', async () => {
+    const snack = jest.spyOn(Snack, 'show').mockImplementation(() => {});
+    const { result } = await openCheckout();
+    act(() => WebViewFake.refuse('', 'Ödeme sayfası açılamadı.'));
+    await flush();
+    expect(result()).toBe(false);
+    expect(snack).toHaveBeenCalledWith('Ödeme sayfası açılamadı.', { error: true });
+  });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { rootNav, useAlive, useBackGuard } from '@/nav';
+import { Snack } from '@/overlay';
 import { isPaymentCallback, mayOpen } from '@/payment_rules';
 import { EmbeddedWebView } from '@/platform/web_view';
 import { colors, serif } from '@/theme';
@@ -87,6 +88,11 @@ export function PaymentWebView({ paymentPageUrl }: { paymentPageUrl: string }): 
                 if (!closed.current) setLoading(true);
               }}
               onPageFinished={onPageFinished}
+              onRefusedLoad={(_url, message) => {
+                if (closed.current) return;
+                if (message !== null) Snack.show(message, { error: true });
+                close(false);
+              }}
               style={styles.web}
               testID="payment-web"
             />

@@ -1,15 +1,16 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
 export type PickOptions = {
   readonly source: 'gallery' | 'camera';
   /** JPEG quality from 0 to 1. */
   readonly quality: number;
-  /** The largest width and height wanted, where the platform can scale the photo down. */
+  /** The largest width and height wanted; a larger photo is scaled down to fit, never up. */
   readonly maxWidth: number;
   readonly maxHeight: number;
 };
 
-/** A picked photo: the bytes of the file as the picker wrote it. */
+/** A picked photo: JPEG bytes, scaled to fit the size asked for. */
 export type PickedImage = { readonly bytes: Uint8Array };
 
 function bytesOfBase64(base64: string): Uint8Array {
@@ -19,19 +20,48 @@ function bytesOfBase64(base64: string): Uint8Array {
   return out;
 }
 
+/** The size that fits `width` × `height` into the box asked for, or null when it already fits. */
+export function fitInside(
+  width: number,
+  height: number,
+  box: { readonly maxWidth: number; readonly maxHeight: number },
+): { width: number; height: number } | null {
+  const scale = Math.min(box.maxWidth / width, box.maxHeight / height);
+  if (!(scale < 1)) return null;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
 /**
- * One photo from the gallery or the camera; null when the user cancels. The native picker
- * re-encodes at the quality asked for; it has no size cap of its own, so `maxWidth` and
- * `maxHeight` are not applied here.
+ * The phone's picker has no size cap and keeps a PNG as PNG, so every photo is scaled and
+ * written again as JPEG here: the pages label the bytes "image/jpeg" and limit their size.
  */
+async function asJpeg(
+  asset: Picker.ImagePickerAsset,
+  opts: Omit<PickOptions, 'source'>,
+): Promise<PickedImage> {
+  const context = ImageManipulator.manipulate(asset.uri);
+  const size = fitInside(asset.width, asset.height, opts);
+  if (size !== null) context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: opts.quality,
+    base64: true,
+  });
+  if (typeof saved.base64 !== 'string') throw new Error('Görsel okunamadı.');
+  return { bytes: bytesOfBase64(saved.base64) };
+}
+
+// The picker hands the file over untouched; the one lossy step is the JPEG written above.
+const PICK: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, base64: false };
+
+/** One photo from the gallery or the camera; null when the user cancels. */
 export const ImagePicker = {
   async pickOne(opts: PickOptions): Promise<PickedImage | null> {
-    const options: Picker.ImagePickerOptions = {
-      mediaTypes: ['images'],
-      quality: opts.quality,
-      base64: true,
-      allowsMultipleSelection: false,
-    };
+    const options: Picker.ImagePickerOptions = { ...PICK, allowsMultipleSelection: false };
     let result: Picker.ImagePickerResult;
     if (opts.source === 'camera') {
       const perm = await Picker.requestCameraPermissionsAsync();
@@ -43,22 +73,15 @@ export const ImagePicker = {
     if (result.canceled) return null;
     const asset = result.assets[0];
     if (asset === undefined) return null;
-    if (typeof asset.base64 !== 'string') throw new Error('Görsel okunamadı.');
-    return { bytes: bytesOfBase64(asset.base64) };
+    return asJpeg(asset, opts);
   },
 
   /** Several gallery photos in the order picked; empty when the user cancels. */
   async pickMany(opts: Omit<PickOptions, 'source'>): Promise<PickedImage[]> {
-    const result = await Picker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: opts.quality,
-      base64: true,
-      allowsMultipleSelection: true,
-    });
+    const result = await Picker.launchImageLibraryAsync({ ...PICK, allowsMultipleSelection: true });
     if (result.canceled) return [];
-    return result.assets.map((asset) => {
-      if (typeof asset.base64 !== 'string') throw new Error('Görsel okunamadı.');
-      return { bytes: bytesOfBase64(asset.base64) };
-    });
+    const out: PickedImage[] = [];
+    for (const asset of result.assets) out.push(await asJpeg(asset, opts));
+    return out;
   },
 };

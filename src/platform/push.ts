@@ -10,6 +10,7 @@ import {
   RemoteMessage,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 /** A push message as the app sees it: its data map and its visible notification, if any. */
 export type PushMessage = {
@@ -42,9 +43,17 @@ export const PushMessaging = {
   async init(): Promise<void> {
     messaging = getMessaging(getApp());
   },
-  /** Asks for the notification permission with the platform's default options. */
+  /**
+   * Asks for the notification permission with the platform's default options. From Android 13
+   * on no notification shows until the user allows it, and Firebase's own request answers
+   * "authorized" on Android without asking, so the system is asked here first.
+   */
   async requestPermission(): Promise<void> {
-    await requestPermission(instance());
+    const m = instance();
+    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    }
+    await requestPermission(m);
   },
   async getToken(): Promise<string | null> {
     return getToken(instance());

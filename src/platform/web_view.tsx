@@ -1,4 +1,4 @@
-import React, { ReactElement } from 'react';
+import React, { ReactElement, useRef, useState } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -10,6 +10,12 @@ export type EmbeddedWebViewProps = {
   readonly onPageStarted: (url: string) => void;
   /** Also called when a page fails to load, so a loading indicator never sticks. */
   readonly onPageFinished: (url: string) => void;
+  /**
+   * A page started loading at an address `onShouldStartLoad` refuses: a navigation that got past
+   * the filter. Loading is stopped; the caller is expected to leave. `message` is set when the
+   * user should be told why (the browser twin, when it cannot follow the page).
+   */
+  readonly onRefusedLoad: (url: string, message: string | null) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 };
@@ -17,20 +23,48 @@ export type EmbeddedWebViewProps = {
 /**
  * An embedded browser with JavaScript on. Every address, of any scheme, goes through
  * `onShouldStartLoad`: the library would otherwise hand addresses outside its origin list to
- * other apps, and pop-up windows would load unchecked, so both are switched off here.
+ * other apps. The request filter alone is not enough on Android: it is never asked about POST
+ * navigations and lets a navigation through when the answer takes over 250 ms. So each page is
+ * checked again when it starts, and a refused one is stopped and reported.
+ *
+ * Multiple windows stay supported (turning them off disables the library's guard against
+ * cross-origin script injection on old system web views); a window the page opens is never
+ * shown, its address is loaded here in place when the rule allows it.
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
+  const view = useRef<WebView>(null);
+  // A new object each time, so an allowed window loads even at an address shown before.
+  const [source, setSource] = useState(() => ({ uri: props.url }));
+  const refused = useRef(false);
+
   return (
     <WebView
-      source={{ uri: props.url }}
+      ref={view}
+      source={source}
       javaScriptEnabled
       originWhitelist={['*']}
-      setSupportMultipleWindows={false}
+      setSupportMultipleWindows
       allowFileAccess={false}
       mixedContentMode="never"
-      onShouldStartLoadWithRequest={(req) => props.onShouldStartLoad(req.url)}
-      onLoadStart={(e) => props.onPageStarted(e.nativeEvent.url)}
-      onLoadEnd={(e) => props.onPageFinished(e.nativeEvent.url)}
+      onShouldStartLoadWithRequest={(req) => !refused.current && props.onShouldStartLoad(req.url)}
+      onOpenWindow={(e) => {
+        const target = e.nativeEvent.targetUrl;
+        if (!refused.current && props.onShouldStartLoad(target)) setSource({ uri: target });
+      }}
+      onLoadStart={(e) => {
+        if (refused.current) return;
+        const url = e.nativeEvent.url;
+        if (props.onShouldStartLoad(url)) {
+          props.onPageStarted(url);
+          return;
+        }
+        refused.current = true;
+        view.current?.stopLoading();
+        props.onRefusedLoad(url, null);
+      }}
+      onLoadEnd={(e) => {
+        if (!refused.current) props.onPageFinished(e.nativeEvent.url);
+      }}
       style={props.style}
       testID={props.testID}
     />

@@ -1,9 +1,10 @@
 /**
  * Browser twin of the embedded web view: an iframe. A browser gives no hook before a frame
  * navigates, so the twin filters what it can see. In a document of the app's own origin (the
- * service double's test checkout) it checks every link and form before it is followed; after
- * each load it reads the frame's address, and an address that the rule refuses, or cannot be
- * read because it belongs to another origin, is undone by going back to the last allowed page.
+ * service double's test checkout) it checks every link and form before it is followed. After
+ * each load it reads the frame's address, as the phone checks a page when it starts: an address
+ * the rule refuses is reported through `onRefusedLoad`, and so is a page of another origin,
+ * whose address cannot be read and which the twin therefore cannot follow.
  * The sandbox keeps the frame from navigating the app itself or opening windows.
  */
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
@@ -14,6 +15,25 @@ import type { EmbeddedWebViewProps } from './web_view';
 export type { EmbeddedWebViewProps } from './web_view';
 
 const BLANK = 'about:blank';
+const CANNOT_FOLLOW = 'Ödeme sayfası tarayıcıda açılamadı.';
+
+/**
+ * Where a form is sent: the submit button's own `formaction` when it has that attribute, else
+ * the form's action (a button's `formAction` property falls back to the document's address).
+ */
+export function submitTarget(
+  form: HTMLFormElement,
+  submitter: HTMLButtonElement | HTMLInputElement | null,
+): string {
+  const own = submitter?.getAttribute('formaction');
+  if (submitter == null || own == null) return form.action;
+  try {
+    return new URL(own, submitter.baseURI).href;
+  } catch {
+    // Not an address: refused like one that cannot be parsed.
+    return '';
+  }
+}
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -22,7 +42,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
     latest.current = props;
   });
   const [first] = useState(() => (props.onShouldStartLoad(props.url) ? props.url : BLANK));
-  const state = useRef({ lastAllowed: first, undoing: false });
+  const refused = useRef(false);
 
   useEffect(() => {
     if (first !== BLANK) latest.current.onPageStarted(first);
@@ -60,8 +80,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
         const form = e.target as HTMLFormElement;
         const submitter = (e as SubmitEvent).submitter as
           HTMLButtonElement | HTMLInputElement | null;
-        const action = submitter?.formAction || form.action;
-        if (!latest.current.onShouldStartLoad(action)) e.preventDefault();
+        if (!latest.current.onShouldStartLoad(submitTarget(form, submitter))) e.preventDefault();
       },
       true,
     );
@@ -70,7 +89,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
 
   const onLoad = () => {
     const f = frame.current;
-    if (f === null) return;
+    if (f === null || refused.current) return;
     let href = '';
     let doc: Document | null = null;
     let win: Window | null = null;
@@ -82,20 +101,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       // Another origin: its address cannot be read, so it cannot be allowed.
       href = '';
     }
-    const s = state.current;
-    if (href === BLANK && s.undoing) return;
-    if (!latest.current.onShouldStartLoad(href)) {
-      if (!s.undoing && href !== s.lastAllowed && s.lastAllowed !== BLANK) {
-        s.undoing = true;
-        f.src = s.lastAllowed;
-      } else {
-        s.undoing = true;
-        f.src = BLANK;
-      }
+    if (href === BLANK) return;
+    if (href === '' || !latest.current.onShouldStartLoad(href)) {
+      refused.current = true;
+      f.src = BLANK;
+      latest.current.onRefusedLoad(href, href === '' ? CANNOT_FOLLOW : null);
       return;
     }
-    s.undoing = false;
-    s.lastAllowed = href;
     if (doc !== null && win !== null) watch(doc, win);
     latest.current.onPageFinished(href);
   };

@@ -1,21 +1,33 @@
 /**
  * In-memory twin of the embedded web view for tests. It shows nothing; `WebViewFake` plays the
- * browser: it asks the page's rule about a navigation and reports pages starting and finishing.
+ * browser as the phone's web view does: it asks the page's rule about a navigation, checks each
+ * page again when it starts (a refused one is stopped and reported), loads an opened window's
+ * address in place when the rule allows it, and reports pages starting and finishing.
  */
-import React, { ReactElement, useEffect } from 'react';
+import React, { ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { EmbeddedWebViewProps } from '../web_view';
 
 let shown: EmbeddedWebViewProps | null = null;
+let address: string | null = null;
+let refused = false;
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
+  const [first] = useState(props.url);
   useEffect(() => {
     shown = props;
     return () => {
       if (shown === props) shown = null;
     };
   });
+  useEffect(() => {
+    address = first;
+    refused = false;
+    return () => {
+      address = null;
+    };
+  }, [first]);
   return <Text testID={props.testID ?? 'embedded-web-view'}>{props.url}</Text>;
 }
 
@@ -29,17 +41,44 @@ export const WebViewFake = {
   shownUrl(): string | null {
     return shown?.url ?? null;
   },
+  /** The address of the page last loaded in the view (opened windows included). */
+  currentUrl(): string | null {
+    return shown === null ? null : address;
+  },
   /** A navigation the page asks for; true when the rule lets it through. */
   navigate(url: string): boolean {
-    return current().onShouldStartLoad(url);
+    return !refused && current().onShouldStartLoad(url);
   },
-  /** A page that starts and finishes loading. */
+  /**
+   * A page that starts and finishes loading, whether or not the filter was asked (a POST, a late
+   * answer). A refused one stops at its start.
+   */
   load(url: string): void {
     const p = current();
+    if (refused) return;
+    if (!p.onShouldStartLoad(url)) {
+      refused = true;
+      p.onRefusedLoad(url, null);
+      return;
+    }
+    address = url;
     p.onPageStarted(url);
     p.onPageFinished(url);
   },
+  /** The page opens a window at `url`; true when it was loaded in place. */
+  openWindow(url: string): boolean {
+    if (refused || !current().onShouldStartLoad(url)) return false;
+    WebViewFake.load(url);
+    return true;
+  },
+  /** The web view gives up on a page by itself (the browser twin, on a page it cannot read). */
+  refuse(url: string, message: string | null): void {
+    refused = true;
+    current().onRefusedLoad(url, message);
+  },
   reset(): void {
     shown = null;
+    address = null;
+    refused = false;
   },
 };

@@ -54,7 +54,12 @@ test.each([
   [1, 2, 3],
 ])('with %i held, picking %i keeps %i', (held, picked, kept) => {
   const h = Array.from({ length: held }, () => 'h');
-  expect(withPicked(h, Array.from({ length: picked }, () => 'p'))).toHaveLength(kept);
+  expect(
+    withPicked(
+      h,
+      Array.from({ length: picked }, () => 'p'),
+    ),
+  ).toHaveLength(kept);
 });
 
 test.each([
@@ -110,7 +115,11 @@ test('adding sends the trimmed texts and photos, closes the sheet and reloads', 
   await press('portfolio-pick');
   expect(screen.getByText('Görsel Ekle (6/6)')).toBeTruthy();
   expect(screen.getByTestId('portfolio-pick')).toBeDisabled();
-  expect(ImagePickerFake.state.askedMany[0]).toEqual({ quality: 0.78, maxWidth: 1400, maxHeight: 1400 });
+  expect(ImagePickerFake.state.askedMany[0]).toEqual({
+    quality: 0.78,
+    maxWidth: 1400,
+    maxHeight: 1400,
+  });
   fireEvent.changeText(screen.getByTestId('portfolio-title'), '  Banyo tadilatı ');
   fireEvent.changeText(screen.getByTestId('portfolio-description'), '   ');
   await press('portfolio-save');
@@ -121,6 +130,20 @@ test('adding sends the trimmed texts and photos, closes the sheet and reloads', 
   expect(sent.images).toHaveLength(6);
   expect(screen.queryByTestId('portfolio-title')).toBeNull();
   expect(read).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  { name: 'exactly 6 MiB is taken', size: 6_291_456, held: 2, snack: false },
+  { name: 'one byte more is refused, the others are taken', size: 6_291_457, held: 1, snack: true },
+])('a picked photo of $name', async ({ size, held, snack }) => {
+  await openPage('[]');
+  const show = jest.spyOn(Snack, 'show');
+  await press('portfolio-add');
+  ImagePickerFake.state.nextMany = [ImagePickerFake.photo(size), ...photos(1)];
+  await press('portfolio-pick');
+  expect(screen.getByText(`Görsel Ekle (${held}/6)`)).toBeTruthy();
+  if (snack) expect(show).toHaveBeenCalledWith('Görsel çok büyük.', { error: true });
+  else expect(show).not.toHaveBeenCalled();
 });
 
 test('a failed add keeps the sheet open with its contents', async () => {

@@ -28,6 +28,8 @@ import { Loading } from '@/widgets/profile_parts';
 import { Api } from '../api';
 
 export const MAX_PORTFOLIO_PHOTOS = 6;
+/** The same cap as documents: six full-size photos would make one request of tens of MB. */
+export const MAX_PORTFOLIO_PHOTO_BYTES = 6 * 1024 * 1024;
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : textOf(v));
 
@@ -88,10 +90,13 @@ export function ProviderPortfolioScreen(): ReactElement {
   };
 
   const addFlow = async (): Promise<void> => {
-    const added = await showBottomSheet<boolean>((close) => <AddSheet onSaved={() => close(true)} />, {
-      dismissValue: false,
-      testID: 'portfolio-sheet',
-    });
+    const added = await showBottomSheet<boolean>(
+      (close) => <AddSheet onSaved={() => close(true)} />,
+      {
+        dismissValue: false,
+        testID: 'portfolio-sheet',
+      },
+    );
     if (added && alive.current) await load.current();
   };
 
@@ -153,7 +158,13 @@ function Gap(): ReactElement {
   return <View style={styles.gap} />;
 }
 
-function PortfolioCard({ item, onDelete }: { item: JsonObject; onDelete: () => void }): ReactElement {
+function PortfolioCard({
+  item,
+  onDelete,
+}: {
+  item: JsonObject;
+  onDelete: () => void;
+}): ReactElement {
   const [width, setWidth] = useState(0);
   const photos = photosOf(item);
   const description = text(item.description);
@@ -175,8 +186,15 @@ function PortfolioCard({ item, onDelete }: { item: JsonObject; onDelete: () => v
                 style={[styles.photo, { width: w, marginLeft: i === 0 ? 0 : 2 }]}
               />
             ) : (
-              <View key={i} style={[styles.photo, styles.badPhoto, { width: w, marginLeft: i === 0 ? 0 : 2 }]}>
-                <MaterialCommunityIcons name="image-broken-variant" size={28} color={colors.muted} />
+              <View
+                key={i}
+                style={[styles.photo, styles.badPhoto, { width: w, marginLeft: i === 0 ? 0 : 2 }]}
+              >
+                <MaterialCommunityIcons
+                  name="image-broken-variant"
+                  size={28}
+                  color={colors.muted}
+                />
               </View>
             );
           })}
@@ -210,7 +228,14 @@ function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
     try {
       const picked = await ImagePicker.pickMany({ quality: 0.78, maxWidth: 1400, maxHeight: 1400 });
       if (!alive.current) return;
-      setPhotos((held) => withPicked(held, picked.map((p) => jpegDataUrl(p.bytes))));
+      const fitting = picked.filter((p) => p.bytes.length <= MAX_PORTFOLIO_PHOTO_BYTES);
+      if (fitting.length < picked.length) Snack.show('Görsel çok büyük.', { error: true });
+      setPhotos((held) =>
+        withPicked(
+          held,
+          fitting.map((p) => jpegDataUrl(p.bytes)),
+        ),
+      );
     } catch (e) {
       if (alive.current) Snack.show(hataMesaji(e), { error: true });
     }
@@ -302,7 +327,11 @@ const styles = StyleSheet.create({
   },
   strip: { height: 150 },
   photo: { height: 150 },
-  badPhoto: { backgroundColor: colors.disabledFill, alignItems: 'center', justifyContent: 'center' },
+  badPhoto: {
+    backgroundColor: colors.disabledFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingVertical: 6 },
   flex: { flex: 1 },
   title: { ...pjs(15, { color: colors.ink, w: 700 }) },
