@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { isJsonObject, JsonObject } from '@/json';
 import { LegalDocScreen, LegalScreen } from '@/legal_screen';
 import { rootNav, useAlive } from '@/nav';
-import { Session } from '@/session';
+import { endSessions } from '@/sign_out';
 import { colors, pjs, serif } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
@@ -62,9 +62,7 @@ export function ratingCell(p: ProviderProfile): string {
  * session it was entered from goes too, so the next page is the provider sign-in.
  */
 export async function providerSignOut(): Promise<void> {
-  await Session.clear();
-  Api.accessToken = null;
-  Api.userId = null;
+  await endSessions();
   rootNav.clear(<WelcomeScreen />);
 }
 
