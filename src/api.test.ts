@@ -872,6 +872,32 @@ describe('sign-in, session and configuration', () => {
     ]);
   });
 
+  test.each([
+    ['a refresh token that is not a text', { accessToken: 'a2', refreshToken: 7 }],
+    ['an access token that is not a text', { accessToken: 7, refreshToken: 'r2' }],
+  ])('a login answer with %s fails and writes nothing', async (_what, tokens) => {
+    Session.refreshToken = 'ref-1';
+    net.reply({ json: { tokens, user: USER } });
+    await expect(Api.verifyOtp('+905551112233', '123456')).rejects.toThrow(TypeError);
+    expect([Session.accessToken, Session.refreshToken, Session.userId]).toEqual([
+      'tok-1',
+      'ref-1',
+      'u-ayse',
+    ]);
+  });
+
+  test('a refresh that answers after a new sign-in leaves the new sign-in alone', async () => {
+    Session.refreshToken = 'ref-1';
+    net.answer(() => {
+      // The user signs in to another account while the refresh is under way.
+      Session.accessToken = 'new-a';
+      Session.refreshToken = 'new-r';
+      return { json: { accessToken: 'a2', refreshToken: 'r2' } };
+    });
+    expect(await Api.tryRefresh()).toBe(false);
+    expect([Session.accessToken, Session.refreshToken]).toEqual(['new-a', 'new-r']);
+  });
+
   test.each(['', null])('without a refresh token (%j) tryRefresh sends nothing', async (token) => {
     Session.refreshToken = token;
     expect(await Api.tryRefresh()).toBe(false);

@@ -157,8 +157,11 @@ export class Api {
 
   static _storeTokens(value: Json | undefined): void {
     if (!isJsonObject(value)) return;
-    Session.accessToken = Api._optText(value.accessToken);
-    Session.refreshToken = Api._optText(value.refreshToken);
+    // Both are checked before either is written, so a bad answer leaves the session as it was.
+    const access = Api._optText(value.accessToken);
+    const refresh = Api._optText(value.refreshToken);
+    Session.accessToken = access;
+    Session.refreshToken = refresh;
   }
 
   private static _optText(v: Json | undefined): string | null {
@@ -238,6 +241,8 @@ export class Api {
         body: obj(['refreshToken', token]),
       });
       if (res.status >= 400) return res.status < 500 ? 'refused' : 'failed';
+      // A sign-in that happened while the refresh was under way is newer: leave it alone.
+      if (Session.refreshToken !== token) return 'failed';
       Api._storeTokens(bodyJson(res));
       return Session.accessToken !== null ? 'ok' : 'failed';
     } catch {

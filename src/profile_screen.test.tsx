@@ -9,7 +9,12 @@ import { PageStack, rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
 import { ProfileView } from '@/profile_screen';
 import * as RoleSelect from '@/role_select_screen';
+import { PushMessagingFake } from '@/platform/testing/push';
+import { SecureStorageFake } from '@/platform/testing/secure_store';
+import { Api as ProviderApi } from '@/provider_app/api';
+import { Push } from '@/push';
 import { Session } from '@/session';
+import { SyncHub } from '@/sync_hub';
 
 jest.mock('@/welcome_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -104,5 +109,30 @@ describe('logout', () => {
     expect(screen.queryByText('Oturumu kapatmak istediğine emin misin?')).toBeNull();
     expect(rootNav.depth()).toBe(1);
     expect(rootNav.canPop()).toBe(false);
+  });
+
+  test('a logout whose store deletes fail still ends signed out, with nothing of the account left', async () => {
+    SecureStorageFake.reset();
+    PushMessagingFake.reset();
+    Push._resetForTests();
+    await Session.save();
+    await Push.initApp();
+    ProviderApi.accessToken = 'prov-access';
+    ProviderApi.userId = 'u-ayse';
+    SyncHub.instance.unreadCount.value = 4;
+    SecureStorageFake.setFailingRemove(true);
+    await openTab('{}');
+    fireEvent.press(screen.getByTestId('logout'));
+    await settle();
+    fireEvent.press(screen.getByTestId('logout-confirm'));
+    await settle();
+    expect(screen.getByText('page:Welcome')).toBeTruthy();
+    expect([ProviderApi.accessToken, ProviderApi.userId]).toEqual([null, null]);
+    expect(SyncHub.instance.unreadCount.value).toBe(0);
+    expect(PushMessagingFake.state.token).toBeNull();
+    // The next start finds no session.
+    expect(await Session.restore()).toBe(false);
+    SyncHub._resetForTests();
+    Push._resetForTests();
   });
 });

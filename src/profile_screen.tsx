@@ -11,7 +11,7 @@ import { HelpScreen } from '@/profile/help_screen';
 import { NotificationSettingsScreen } from '@/profile/notification_settings_screen';
 import { SupportListScreen } from '@/profile/support_screen';
 import { enterProviderMode } from '@/role_select_screen';
-import { Session } from '@/session';
+import { endSessions } from '@/sign_out';
 import { colors, pjs, serif } from '@/theme';
 import { WelcomeScreen } from '@/welcome_screen';
 import { MeshPanel } from '@/widgets/mesh_panel';
@@ -28,7 +28,7 @@ import {
 
 /** Ends the customer session and leaves only the welcome page on the stack. */
 export async function customerSignOut(): Promise<void> {
-  await Session.clear();
+  await endSessions();
   rootNav.clear(<WelcomeScreen />);
 }
 

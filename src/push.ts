@@ -60,6 +60,16 @@ export class Push {
     }
   }
 
+  /** Deletes the device token at logout, so the next account on the phone gets only its own messages. Never fails. */
+  static async forgetToken(): Promise<void> {
+    if (!Push.ready) return;
+    try {
+      await PushMessaging.deleteToken();
+    } catch {
+      // Ignored: the logout goes on; the service drops a token that no longer works.
+    }
+  }
+
   /** A tapped notification: poll, and let the customer shell open what it concerns. */
   static _yonlendir(message: PushMessage): void {
     const data = Push._veriCikar(message);

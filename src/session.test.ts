@@ -77,3 +77,34 @@ describe('Session.save and clear', () => {
     expect(await Session.seenIntro()).toBe(true);
   });
 });
+
+describe('a logout whose store fails', () => {
+  const signedIn = () => {
+    secure.set('zv_access', 'a');
+    secure.set('zv_refresh', 'r');
+    prefs.set('zv_uid', 'u1');
+    Session.accessToken = 'a';
+    Session.refreshToken = 'r';
+    Session.userId = 'u1';
+  };
+
+  test('a failing secure-store delete leaves empty tokens, so the next start is signed out and deletes them', async () => {
+    signedIn();
+    SecureStorageFake.setFailingRemove(true);
+    await Session.clear();
+    expect([secure.get('zv_access'), secure.get('zv_refresh')]).toEqual(['', '']);
+    expect(await Session.restore()).toBe(false);
+    SecureStorageFake.setFailingRemove(false);
+    expect(await Session.restore()).toBe(false);
+    expect(secure.size).toBe(0);
+  });
+
+  test('a failing preferences removal still leaves memory and the secure store signed out', async () => {
+    signedIn();
+    PreferencesFake.setFailingRemove(true);
+    await Session.clear();
+    expect([Session.accessToken, Session.refreshToken, Session.userId]).toEqual([null, null, null]);
+    expect(secure.size).toBe(0);
+    expect(await Session.restore()).toBe(false);
+  });
+});

@@ -8,6 +8,13 @@ const K_NAME = 'zv_name';
 const K_SEEN_INTRO = 'zv_seen_intro';
 const K_LAST_MODE = 'zv_last_mode';
 
+/** Deletes a secure-store key; a failure is left for the next start to try again. */
+async function forget(key: string): Promise<void> {
+  await SecureStorage.remove(key).catch(() => {
+    // Ignored: the empty value already counts as signed out.
+  });
+}
+
 /** The customer's credentials, in memory for the client and on the device across restarts. */
 export class Session {
   static accessToken: string | null = null;
@@ -28,6 +35,9 @@ export class Session {
       await Preferences.remove(K_REFRESH);
       Session.accessToken = await SecureStorage.get(K_ACCESS);
       Session.refreshToken = await SecureStorage.get(K_REFRESH);
+      // An empty value is what a logout leaves when its delete failed: try the delete again.
+      if (Session.accessToken === '') await forget(K_ACCESS);
+      if (Session.refreshToken === '') await forget(K_REFRESH);
     } catch {
       // An unreadable store counts as signed out.
       Session.accessToken = null;
@@ -45,18 +55,31 @@ export class Session {
     if (name !== undefined && name !== '') await Preferences.setString(K_NAME, name);
   }
 
-  /** Forgets the session in memory and in both stores. */
+  /**
+   * Forgets the session in memory and in both stores. A token whose delete fails is overwritten
+   * with an empty one, which reads as signed out; the next restore deletes it again.
+   */
   static async clear(): Promise<void> {
     try {
-      await SecureStorage.remove(K_ACCESS);
-      await SecureStorage.remove(K_REFRESH);
-    } catch {
-      // Ignored: the preferences and memory below are cleared all the same.
+      for (const k of [K_ACCESS, K_REFRESH]) {
+        try {
+          await SecureStorage.remove(k);
+        } catch {
+          await SecureStorage.set(k, '').catch(() => {
+            // Nothing more can be done with a store that takes neither call.
+          });
+        }
+      }
+      for (const k of [K_ACCESS, K_REFRESH, K_UID, K_NAME, K_LAST_MODE]) {
+        await Preferences.remove(k).catch(() => {
+          // Ignored: one key that stays must not keep the others, or memory, signed in.
+        });
+      }
+    } finally {
+      Session.accessToken = null;
+      Session.refreshToken = null;
+      Session.userId = null;
     }
-    for (const k of [K_ACCESS, K_REFRESH, K_UID, K_NAME, K_LAST_MODE]) await Preferences.remove(k);
-    Session.accessToken = null;
-    Session.refreshToken = null;
-    Session.userId = null;
   }
 
   static async savedName(): Promise<string | null> {

@@ -10,6 +10,7 @@ import { RoleSelectScreen } from '@/role_select_screen';
 import { RuntimeConfig } from '@/runtime_config';
 import { Session } from '@/session';
 import { boot } from '@/splash_screen';
+import { mockFetch } from '@/testing/fetch_mock';
 import { WelcomeScreen } from '@/welcome_screen';
 
 type Routed = { at: number; kind: string; page?: ReactElement };
@@ -220,6 +221,28 @@ describe('refresh and clearing', () => {
     await runBoot();
     expect(Session.accessToken).toBe('fresh-sign-in');
     expect(SecureStorageFake.values.get('zv_access')).toBe('old-access');
+  });
+
+  test('a refresh that answers after a new sign-in neither replaces nor overwrites it', async () => {
+    signedIn();
+    jest.spyOn(Api, 'getMe').mockRejectedValue(new ApiException('x', 401));
+    const net = mockFetch();
+    net.answer(() => {
+      // The fallback showed the welcome page and the user signed in there meanwhile.
+      Session.accessToken = 'fresh-access';
+      Session.refreshToken = 'fresh-refresh';
+      SecureStorageFake.values.set('zv_access', 'fresh-access');
+      SecureStorageFake.values.set('zv_refresh', 'fresh-refresh');
+      return { json: { accessToken: 'late-access', refreshToken: 'late-refresh' } };
+    });
+    try {
+      await runBoot();
+    } finally {
+      net.restore();
+    }
+    expect([Session.accessToken, Session.refreshToken]).toEqual(['fresh-access', 'fresh-refresh']);
+    expect(SecureStorageFake.values.get('zv_access')).toBe('fresh-access');
+    expect(SecureStorageFake.values.get('zv_refresh')).toBe('fresh-refresh');
   });
 
   test('a "fullName" that is not a text counts as a failed request and is refreshed', async () => {

@@ -149,6 +149,25 @@ describe('polling', () => {
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
+  test('after a logout and a sign-in to another account the old count never shows', async () => {
+    let finish: (a: JsonObject) => void = () => {};
+    jest
+      .spyOn(Api, 'listNotifications')
+      .mockImplementationOnce(async () => answer('{"unread": 5}'))
+      .mockImplementationOnce(() => new Promise<JsonObject>((r) => (finish = r)));
+    const hub = await startHub();
+    expect(hub.unreadCount.value).toBe(5);
+    void hub.refreshNow();
+    Session.accessToken = null;
+    hub.signedOut();
+    expect([hub.unreadCount.value, hub.lastSync.value]).toEqual([0, null]);
+    Session.accessToken = 'access-2';
+    // The first account's poll answers late.
+    finish(answer('{"unread": 7}'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hub.unreadCount.value).toBe(0);
+  });
+
   test('refreshNow before start does nothing; start twice polls once', async () => {
     const { at } = serve('{"unread": 0}');
     await SyncHub.instance.refreshNow();

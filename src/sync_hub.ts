@@ -218,6 +218,8 @@ export class SyncHub {
     this._busy = true;
     try {
       const count = unreadOf(await Api.listNotifications());
+      // The account changed while the poll ran: its count belongs to nobody on screen now.
+      if (Session.accessToken !== token) return;
       const old = this.unreadCount.value;
       this.unreadCount.value = count;
       this.lastSync.value = new Date();
@@ -228,12 +230,22 @@ export class SyncHub {
       }
       if (count !== old) this.events.add(new SyncEvent('notification'));
     } catch {
+      if (Session.accessToken !== token) return;
       this._failures += 1;
       if (this._failures >= 2) this.offline.value = true;
       this._zamanlayiciyiKur();
     } finally {
       this._busy = false;
     }
+  }
+
+  /** Forgets the account that signed out: its count, its failures and its last sync. */
+  signedOut(): void {
+    this._failures = 0;
+    this.offline.value = false;
+    this.lastSync.value = null;
+    this.unreadCount.value = 0;
+    this._zamanlayiciyiKur();
   }
 
   /** A message that arrived in the foreground: broadcast what it concerns and poll. */

@@ -60,6 +60,32 @@ describe('profile', () => {
     assert.ok(!paths.some((p) => p.includes('logout')), 'logout asks the service nothing');
   });
 
+  test('a logout whose secure-store deletes fail still ends signed out, also after a reload', async () => {
+    // The storage is written once (not by an init script), so a reload finds what the app left.
+    const storage = await signedInStorage('u-ayse');
+    const { page } = await openApp();
+    await page.addInitScript(() => {
+      window.__zenvorSecureStoreTest = { failRemove: true };
+    });
+    await page.evaluate((s) => {
+      for (const [k, v] of Object.entries(s.session)) sessionStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, v);
+    }, storage);
+    await page.reload();
+    await page.getByRole('button', { name: 'Hizmet Al' }).click();
+    await page.getByTestId('nav-Profil').click();
+    await page.getByTestId('profile-tab').waitFor();
+    await page.getByText('Çıkış Yap').click();
+    await page.getByTestId('logout-confirm').click();
+    await page.getByTestId('welcome').waitFor();
+    // The delete failed, so the token was overwritten with an empty one.
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('zv_access')), '');
+    await page.reload();
+    await page.getByTestId('welcome').waitFor();
+    await screenshot(page, 'profile-logout-store-fails');
+    assert.equal(await page.getByTestId('page-RootShell').count(), 0);
+  });
+
   test('the provider-mode card opens the provider shell', async () => {
     const page = await profileTab();
     await page.getByText('Hizmet Ver moduna geç').click();

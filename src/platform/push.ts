@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -57,6 +58,10 @@ export const PushMessaging = {
   },
   async getToken(): Promise<string | null> {
     return getToken(instance());
+  },
+  /** Drops this device's token, so messages for the signed-out account stop arriving. */
+  async deleteToken(): Promise<void> {
+    await deleteToken(instance());
   },
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
     return onTokenRefresh(instance(), listener);

@@ -70,6 +70,9 @@ export const PushMessaging = {
   async getToken(): Promise<string | null> {
     return enabled().token ?? null;
   },
+  async deleteToken(): Promise<void> {
+    enabled().token = undefined;
+  },
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
     enabled();
     return subscribe(tokenListeners, listener);

@@ -165,7 +165,7 @@ describe('the list', () => {
 });
 
 describe('the form', () => {
-  test('editing a neighbourhood that is gone saves without one; 4 characters keep save disabled; a failed save keeps the input', async () => {
+  test('editing a neighbourhood that is gone keeps it; 4 characters keep save disabled; a failed save keeps the input', async () => {
     serveLocations();
     const update = jest
       .spyOn(Api, 'updateAddress')
@@ -189,10 +189,28 @@ describe('the form', () => {
       label: 'Ev 2',
       city: 'İstanbul',
       district: 'Kadıköy',
-      neighborhood: undefined,
+      neighborhood: 'Eski Mahalle',
       fullAddress: 'abcde',
       isDefault: false,
     });
+  });
+
+  test.each([
+    ['is no longer in the list', () => undefined],
+    [
+      'cannot be looked up',
+      () => jest.spyOn(Api, 'getNeighborhoods').mockRejectedValue(new ApiException('x', 503)),
+    ],
+  ])('a stored neighbourhood that %s is shown and saved unchanged', async (_what, arrange) => {
+    serveLocations();
+    arrange();
+    const update = jest.spyOn(Api, 'updateAddress').mockResolvedValue(addr());
+    show(<AddressFormScreen edit={addr({ neighborhood: 'Eski Mahalle' })} />);
+    await settle();
+    expect(screen.getByTestId('address-kept-neighborhood')).toHaveTextContent('Kayıtlı mahalle: Eski Mahalle');
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settle();
+    expect(update.mock.calls[0][1].neighborhood).toBe('Eski Mahalle');
   });
 
   test('an unknown province chooses nothing and leaves save disabled', async () => {

@@ -262,15 +262,33 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [resolving, setResolving] = useState(edit !== undefined);
+  // A stored neighbourhood the lists no longer give (or could not be asked for) is saved as it
+  // was, until the customer picks another district or neighbourhood.
+  const [keptNeighborhood, setKeptNeighborhood] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (edit === undefined) return;
     void resolveLocation(edit).then((found) => {
       if (!alive.current) return;
       setLoc(found);
+      const stored = edit.neighborhood;
+      if (stored !== undefined && stored !== '' && found.district !== undefined) {
+        if (found.neighborhood === undefined) setKeptNeighborhood(stored);
+      }
       setResolving(false);
     });
   }, [edit, alive]);
+
+  const locationChanged = (
+    city?: TrCity,
+    district?: TrDistrict,
+    neighborhood?: TrNeighborhood,
+  ): void => {
+    if (neighborhood !== undefined || district?.id !== loc.district?.id) {
+      setKeptNeighborhood(undefined);
+    }
+    setLoc({ city, district, neighborhood });
+  };
 
   const valid = addressValid(label, loc, fullAddress);
 
@@ -282,7 +300,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
       label: label.trim(),
       city: loc.city.name,
       district: loc.district.name,
-      neighborhood: loc.neighborhood?.name,
+      neighborhood: loc.neighborhood?.name ?? keptNeighborhood,
       fullAddress: fullAddress.trim(),
       isDefault,
     };
@@ -330,8 +348,13 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
             initialCity={loc.city}
             initialDistrict={loc.district}
             initialNeighborhood={loc.neighborhood}
-            onChanged={(city, district, neighborhood) => setLoc({ city, district, neighborhood })}
+            onChanged={locationChanged}
           />
+          {keptNeighborhood !== undefined ? (
+            <Text style={styles.small} testID="address-kept-neighborhood">
+              {'Kayıtlı mahalle: ' + keptNeighborhood}
+            </Text>
+          ) : null}
           <Field icon="home-outline" label="Açık adres">
             <TextInput
               value={fullAddress}

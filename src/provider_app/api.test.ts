@@ -170,11 +170,19 @@ describe('sign-in and profile', () => {
       result: [],
     },
     {
-      name: 'updateProfile',
+      name: 'updateProfile with nothing stored sends the defaults',
       call: () => Api.updateProfile('individual'),
       method: 'PATCH',
       path: '/providers/me',
       body: '{"accountType":"individual","bio":"Zenvor ustası","experienceYears":5}',
+      reply: EMPTY_204,
+    },
+    {
+      name: 'updateProfile sends back the stored bio and years',
+      call: () => Api.updateProfile('llc', { bio: 'Kombi ustası', experienceYears: 12 }),
+      method: 'PATCH',
+      path: '/providers/me',
+      body: '{"accountType":"llc","bio":"Kombi ustası","experienceYears":12}',
       reply: EMPTY_204,
     },
     {

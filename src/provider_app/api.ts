@@ -151,11 +151,15 @@ export class Api {
     return listOf(asObject(await Api._get('/providers/me')), 'categories', asObject);
   }
 
-  static async updateProfile(accountType: string): Promise<void> {
+  /** The bio and years the provider has stored go back unchanged; the defaults fill only a gap. */
+  static async updateProfile(
+    accountType: string,
+    stored: { readonly bio?: string; readonly experienceYears?: Integer } = {},
+  ): Promise<void> {
     const body = obj(
       ['accountType', accountType],
-      ['bio', 'Zenvor ustası'],
-      ['experienceYears', 5],
+      ['bio', stored.bio ?? 'Zenvor ustası'],
+      ['experienceYears', checkedInt(stored.experienceYears ?? 5, 'experienceYears')],
     );
     await Api._send('PATCH', '/providers/me', body);
   }

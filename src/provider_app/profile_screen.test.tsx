@@ -78,14 +78,22 @@ test.each([
   expect(screen.getByText('150 TL')).toBeTruthy();
 });
 
-test('a failed first load shows the defaults and all tiles; empty contacts show no lines', async () => {
-  serve(new ApiException('Sunucu hatası', 500));
+test('a failed first load shows the failure with a retry, never the verification card', async () => {
+  const { getMe } = serve(new ApiException('Sunucu hatası', 500));
   await openTab();
   expect(screen.getByTestId('profile-name')).toHaveTextContent('Usta');
-  expect(screen.getByText('KYC tamamlanmadı')).toBeTruthy();
-  expect(screen.getByTestId('verify-card')).toBeTruthy();
+  expect(screen.getByTestId('error-state')).toBeTruthy();
+  expect(screen.queryByTestId('verify-card')).toBeNull();
+  expect(screen.queryByText('KYC tamamlanmadı')).toBeNull();
   expect(screen.queryByText('Kredi')).toBeNull();
   expect(screen.getByText('IBAN & ödeme bilgileri')).toBeTruthy();
+  // The retry finds the approved provider.
+  getMe.mockResolvedValue(profile('{"kycStatus":"approved"}'));
+  fireEvent.press(screen.getByText('Tekrar Dene'));
+  await settle();
+  expect(screen.queryByTestId('error-state')).toBeNull();
+  expect(screen.getByText('Onaylı Usta')).toBeTruthy();
+  expect(screen.queryByTestId('verify-card')).toBeNull();
 });
 
 test.each([

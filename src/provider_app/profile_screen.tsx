@@ -5,9 +5,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { isJsonObject, JsonObject } from '@/json';
 import { LegalDocScreen, LegalScreen } from '@/legal_screen';
 import { rootNav, useAlive } from '@/nav';
-import { Session } from '@/session';
+import { endSessions } from '@/sign_out';
 import { colors, pjs, serif } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
+import { ErrorState } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
 import {
   AvatarBox,
@@ -62,9 +63,7 @@ export function ratingCell(p: ProviderProfile): string {
  * session it was entered from goes too, so the next page is the provider sign-in.
  */
 export async function providerSignOut(): Promise<void> {
-  await Session.clear();
-  Api.accessToken = null;
-  Api.userId = null;
+  await endSessions();
   rootNav.clear(<WelcomeScreen />);
 }
 
@@ -79,6 +78,7 @@ export function ProviderProfileScreen({
   const [user, setUser] = useState<JsonObject | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [loadError, setLoadError] = useState<unknown>(null);
 
   // Closes over setters only, so the first render's copy serves every reload.
   const loadRef = useRef(async (): Promise<void> => {
@@ -89,8 +89,10 @@ export function ProviderProfileScreen({
       const u = raw.user;
       setProfile(p);
       setUser(u !== undefined && isJsonObject(u) ? u : null);
-    } catch {
-      // A failed reload keeps what is shown; the first one leaves the defaults.
+      setLoadError(null);
+    } catch (e) {
+      // A failed reload keeps what is shown; without a profile the failure itself shows.
+      if (alive.current) setLoadError(e);
     }
     if (alive.current) setLoading(false);
   });
@@ -113,6 +115,8 @@ export function ProviderProfileScreen({
   const email = userText(user, 'email') ?? '';
   const approved = profile !== null && profile.kycStatus === 'approved';
   const status = profile?.kycStatus ?? 'not_started';
+  // Not knowing the status is not the same as not being verified.
+  const unknown = profile === null && loadError !== null;
 
   const open = (page: ReactElement, reload: boolean) => async (): Promise<void> => {
     await rootNav.push(page);
@@ -136,7 +140,7 @@ export function ProviderProfileScreen({
             {email !== '' ? <Text style={styles.contact}>{email}</Text> : null}
           </View>
         </View>
-        {approved ? (
+        {unknown ? null : approved ? (
           <Pill
             icon="check-decagram"
             text={kycLabel(status)}
@@ -164,7 +168,14 @@ export function ProviderProfileScreen({
         ) : null}
       </MeshPanel>
 
-      {!approved ? (
+      {unknown ? (
+        <ErrorState
+          compact
+          error={loadError}
+          title="Profil yüklenemedi"
+          onRetry={() => void load()}
+        />
+      ) : !approved ? (
         <Pressable
           onPress={() => void open(<OnboardingScreen />, true)()}
           style={styles.verify}

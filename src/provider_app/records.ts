@@ -161,6 +161,8 @@ export type ProviderProfile = {
   readonly isPremium: boolean;
   readonly premiumUntil?: IsoTime;
   readonly serviceAreas: readonly ProviderServiceArea[];
+  readonly bio?: string;
+  readonly experienceYears?: number;
   /** The verification status is exactly "approved". */
   readonly isApproved: boolean;
   /** Premium with no end time, or one later than now. */
@@ -180,6 +182,8 @@ export const ProviderProfile = {
         totalCompletedJobs: optInt(p, 'totalCompletedJobs') ?? 0,
         isPremium: optBool(p, 'isPremium') ?? false,
         premiumUntil: optTime(p, 'premiumUntil'),
+        bio: optText(p, 'bio'),
+        experienceYears: optInt(p, 'experienceYears'),
       };
     });
     const categories = listOf(o, 'categories', (c) => textOf(raw(asObject(c), 'categoryName')));

@@ -210,6 +210,20 @@ describe('ChatView', () => {
     expect(Snack.show).not.toHaveBeenCalled();
   });
 
+  test('text typed while a message is on its way stays in the field', async () => {
+    let finish: (v: object) => void = () => {};
+    const c = client({
+      sendMessage: jest.fn(() => new Promise<object>((r) => (finish = r))) as never,
+    });
+    await mount(c);
+    fireEvent.changeText(screen.getByTestId('chat-field'), 'Selam');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-field'), 'Selam, yarın uygun musun?');
+    await act(async () => finish({}));
+    await settle();
+    expect(screen.getByTestId('chat-field').props.value).toBe('Selam, yarın uygun musun?');
+  });
+
   test.each([
     ['Bu konuşma kapalı', true],
     ['Sunucuya ulaşılamadı', false],

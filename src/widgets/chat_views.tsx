@@ -260,7 +260,8 @@ export function ChatView({
     try {
       const reply = await client.sendMessage(conversationId, content);
       if (alive.current) {
-        setText('');
+        // Whatever was typed while the message was on its way stays in the field.
+        setText((current) => (current.trim() === content ? '' : current));
         await load();
         const warning = reply.warning;
         if (typeof warning === 'string' && warning !== '' && alive.current) {

@@ -320,6 +320,26 @@ describe('the ticket chat', () => {
     expect(screen.getByTestId('support-chat-send')).toBeDisabled();
   });
 
+  test('a failed reload after a send keeps the conversation and composer; the next send or a pull retries', async () => {
+    const snack = jest.spyOn(Snack, 'show').mockImplementation(() => {});
+    await openChat('{"messages":[{"content":"Selam"}]}');
+    client.getSupportMessages.mockRejectedValueOnce(new ApiException('Sunucuya ulaşılamadı', 503));
+    fireEvent.changeText(screen.getByTestId('support-chat-field'), 'Fatura gelmedi');
+    fireEvent.press(screen.getByTestId('support-chat-send'));
+    await settle();
+    expect(snack).toHaveBeenCalledWith('Sunucuya ulaşılamadı');
+    expect(screen.getByTestId('support-bubble-mine')).toHaveTextContent('Selam');
+    expect(screen.getByTestId('support-chat-field')).toBeTruthy();
+    client.getSupportMessages.mockResolvedValue(
+      json('{"messages":[{"content":"Selam"},{"content":"Fatura gelmedi"}]}'),
+    );
+    await act(async () => {
+      screen.getByTestId('support-messages').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.getAllByTestId('support-bubble-mine')).toHaveLength(2);
+  });
+
   test('a failed send shows the failure text alone and gives the typed text back', async () => {
     const snack = jest.spyOn(Snack, 'show').mockImplementation(() => {});
     await openChat('{"messages":[]}');

@@ -419,22 +419,34 @@ export function SupportChatView({
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // Once a conversation is on screen, a failed reload must not take it (and the composer) away.
+  const shown = useRef(false);
 
   // Loads are not guarded against each other: the answer that arrives last wins.
   const load = useRef(async (): Promise<void> => {
     try {
       const thread = readSupportThread(await client.getSupportMessages(conversationId));
       if (!alive.current) return;
+      shown.current = true;
+      setFailure(null);
       setMessages(thread.messages);
       setStatus(thread.status);
       setLoading(false);
       requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
     } catch (e) {
       if (!alive.current) return;
-      setFailure(errorText(e));
+      if (shown.current) Snack.show(errorText(e));
+      else setFailure(errorText(e));
       setLoading(false);
     }
   });
+
+  const pull = async (): Promise<void> => {
+    setRefreshing(true);
+    await load.current();
+    if (alive.current) setRefreshing(false);
+  };
 
   useEffect(() => {
     void load.current();
@@ -493,7 +505,15 @@ export function SupportChatView({
             Destek konuşmaları yalnız siz ve Zenvor ekibi arasındadır.
           </Text>
         </View>
-        <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.messages} testID="support-messages">
+        <ScrollView
+          ref={scroll}
+          style={styles.fill}
+          contentContainerStyle={styles.messages}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} colors={[colors.primary]} />
+          }
+          testID="support-messages"
+        >
           {messages.map((m, i) => (
             <SupportBubble key={i} message={m} />
           ))}

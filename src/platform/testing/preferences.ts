@@ -1,5 +1,6 @@
-/** In-memory twin of the preferences store for tests. */
+/** In-memory twin of the preferences store for tests; `failingRemove` makes the removals throw. */
 const values = new Map<string, string>();
+let failingRemove = false;
 
 export const Preferences = {
   async getString(key: string): Promise<string | null> {
@@ -23,6 +24,7 @@ export const Preferences = {
     values.set(key, String(Math.trunc(value)));
   },
   async remove(key: string): Promise<void> {
+    if (failingRemove) throw new Error('preferences unavailable');
     values.delete(key);
   },
 };
@@ -31,5 +33,9 @@ export const PreferencesFake = {
   values,
   reset(): void {
     values.clear();
+    failingRemove = false;
+  },
+  setFailingRemove(v: boolean): void {
+    failingRemove = v;
   },
 };

@@ -41,6 +41,10 @@ export const PushMessaging = {
     ready();
     return state.token;
   },
+  async deleteToken(): Promise<void> {
+    ready();
+    state.token = null;
+  },
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
     return subscribe(tokenListeners, listener);
   },

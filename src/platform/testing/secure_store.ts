@@ -1,6 +1,10 @@
-/** In-memory twin of the secure store for tests; `failing` makes every call throw. */
+/**
+ * In-memory twin of the secure store for tests; `failing` makes every call throw, `failingRemove`
+ * only the deletes.
+ */
 const values = new Map<string, string>();
 let failing = false;
+let failingRemove = false;
 
 export const SecureStorage = {
   async get(key: string): Promise<string | null> {
@@ -12,7 +16,7 @@ export const SecureStorage = {
     values.set(key, value);
   },
   async remove(key: string): Promise<void> {
-    if (failing) throw new Error('secure store unavailable');
+    if (failing || failingRemove) throw new Error('secure store unavailable');
     values.delete(key);
   },
 };
@@ -22,8 +26,12 @@ export const SecureStorageFake = {
   reset(): void {
     values.clear();
     failing = false;
+    failingRemove = false;
   },
   setFailing(v: boolean): void {
     failing = v;
+  },
+  setFailingRemove(v: boolean): void {
+    failingRemove = v;
   },
 };

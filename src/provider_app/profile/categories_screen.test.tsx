@@ -6,18 +6,24 @@ import { parseJson } from '@/json';
 import { PageStack } from '@/nav';
 
 import { Api, ApiException } from '../api';
-import { Category, ProviderProfile } from '../records';
+import { Category } from '../records';
 import { ProviderCategoriesScreen } from './categories_screen';
 
 const cat = (id: string, extra = ''): Category =>
   Category.fromJson(parseJson(`{"id":"${id}","nameTr":"N-${id}"${extra}}`));
 
-async function openPage(cats: Category[], own: string[]): Promise<jest.SpyInstance> {
+/** `own` are the stored category ids in the order the service lists them; `primary` is marked. */
+async function openPage(
+  cats: Category[],
+  own: string[],
+  primary = own[0],
+): Promise<jest.SpyInstance> {
   jest.spyOn(Api, 'getCategories').mockResolvedValue(cats);
-  const names = own.map((n) => `{"categoryName":"${n}"}`).join(',');
   jest
-    .spyOn(Api, 'getMe')
-    .mockResolvedValue(ProviderProfile.fromJson(parseJson(`{"categories":[${names}]}`)));
+    .spyOn(Api, 'getMyCategoriesRaw')
+    .mockResolvedValue(
+      own.map((id) => ({ categoryId: id, categoryName: 'N-' + id, isPrimary: id === primary })),
+    );
   const save = jest.spyOn(Api, 'setCategories').mockResolvedValue();
   render(
     <PaperProvider>
@@ -44,20 +50,51 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-test('own top-level categories are preselected in list order; sub-categories are not offered', async () => {
-  const save = await openPage(
-    [cat('a'), cat('sub', ',"parentId":"a"'), cat('b'), cat('c')],
-    ['N-c', 'N-sub', 'N-a'],
-  );
+const WITH_SUB = [cat('a'), cat('sub', ',"parentId":"a"'), cat('b'), cat('c')];
+
+test('own top-level categories are preselected; sub-categories are not offered but kept', async () => {
+  const save = await openPage(WITH_SUB, ['c', 'sub', 'a']);
   expect(screen.queryByText('N-sub')).toBeNull();
   expect(screen.getByText('2/5 kategori seçildi')).toBeTruthy();
   await tap('category-b');
   await tap('categories-save');
-  expect(save).toHaveBeenCalledWith(['a', 'c', 'b']);
+  expect(save).toHaveBeenCalledWith(['c', 'sub', 'a', 'b']);
+});
+
+test.each<[string, string[], string, string[], string[]]>([
+  [
+    'an unchanged save keeps the primary and the sub-category',
+    ['b', 'sub', 'a'],
+    'a',
+    [],
+    ['a', 'b', 'sub'],
+  ],
+  [
+    'a sub-category that is primary stays primary',
+    ['a', 'sub'],
+    'sub',
+    ['category-c'],
+    ['sub', 'a', 'c'],
+  ],
+  [
+    'deselecting the primary makes the next one primary',
+    ['b', 'sub', 'a'],
+    'a',
+    ['category-a'],
+    ['b', 'sub'],
+  ],
+])('%s', async (_name, own, primary, taps, sent) => {
+  const save = await openPage(WITH_SUB, own, primary);
+  for (const t of taps) await tap(t);
+  await tap('categories-save');
+  expect(save).toHaveBeenCalledWith(sent);
 });
 
 test('a sixth choice is ignored', async () => {
-  await openPage(['a', 'b', 'c', 'd', 'e', 'f'].map((id) => cat(id)), ['N-a', 'N-b', 'N-c', 'N-d', 'N-e']);
+  await openPage(
+    ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => cat(id)),
+    ['a', 'b', 'c', 'd', 'e'],
+  );
   await tap('category-f');
   expect(screen.getByText('5/5 kategori seçildi')).toBeTruthy();
   expect(screen.getByText('Kategorileri Kaydet (5)')).toBeTruthy();
@@ -65,7 +102,10 @@ test('a sixth choice is ignored', async () => {
 
 test('more than five preselected ones must be cut down before saving', async () => {
   const ids = ['a', 'b', 'c', 'd', 'e', 'f'];
-  const save = await openPage(ids.map((id) => cat(id)), ids.map((id) => 'N-' + id));
+  const save = await openPage(
+    ids.map((id) => cat(id)),
+    ids,
+  );
   expect(screen.getByText('6/5 kategori seçildi')).toBeTruthy();
   await tap('categories-save');
   expect(screen.getByText('En fazla 5 kategori seçebilirsiniz.')).toBeTruthy();
@@ -81,7 +121,7 @@ test('the save button is disabled with nothing chosen', async () => {
 });
 
 test('a failed save shows its text under the list and keeps the choice', async () => {
-  const save = await openPage([cat('a')], ['N-a']);
+  const save = await openPage([cat('a')], ['a']);
   save.mockRejectedValue(new ApiException('Kaydedilemedi.'));
   await tap('categories-save');
   expect(screen.getByText('Kaydedilemedi.')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Appbar } from 'react-native-paper';
 
 import { errorText } from '@/errors';
+import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { colors, pjs } from '@/theme';
@@ -17,14 +18,47 @@ import { Category } from '../records';
 
 export const MAX_CATEGORIES = 5;
 
-/** The top-level categories, and the ids of those the provider already works in. */
+/** The provider's stored categories as ids, the primary first, then in the order stored. */
+export function storedIds(own: readonly JsonObject[]): string[] {
+  const ids: string[] = [];
+  for (const c of own) {
+    const id = c.categoryId;
+    if (typeof id !== 'string' || ids.includes(id)) continue;
+    if (c.isPrimary === true) ids.unshift(id);
+    else ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * The top-level categories offered, the stored ones among them (chosen, primary first), and the
+ * stored ones the page does not offer (sub-categories from the verification form), which a save
+ * keeps.
+ */
 export function offeredAndChosen(
   all: readonly Category[],
-  ownNames: readonly string[],
-): { offered: Category[]; chosen: string[] } {
+  stored: readonly string[],
+): { offered: Category[]; chosen: string[]; kept: string[] } {
   const offered = all.filter((c) => c.parentId === undefined);
-  const chosen = offered.filter((c) => ownNames.includes(c.nameTr)).map((c) => c.id);
-  return { offered, chosen: [...new Set(chosen)] };
+  const top = new Set(offered.map((c) => c.id));
+  return {
+    offered,
+    chosen: stored.filter((id) => top.has(id)),
+    kept: stored.filter((id) => !top.has(id)),
+  };
+}
+
+/**
+ * What a save sends: the stored ids that are kept or still chosen, in their stored order (so the
+ * primary stays first), then the newly chosen ones in the order they were added.
+ */
+export function idsToSave(
+  stored: readonly string[],
+  kept: readonly string[],
+  chosen: readonly string[],
+): string[] {
+  const still = stored.filter((id) => kept.includes(id) || chosen.includes(id));
+  return [...still, ...chosen.filter((id) => !stored.includes(id))];
 }
 
 /** A tap removes a chosen id, or adds one at the end while there is room. */
@@ -41,16 +75,21 @@ export function ProviderCategoriesScreen(): ReactElement {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const [stored, setStored] = useState<readonly string[]>([]);
+  const [kept, setKept] = useState<readonly string[]>([]);
 
   useEffect(() => {
     const load = async (): Promise<void> => {
       try {
         const all = await Api.getCategories();
-        const me = await Api.getMe();
+        // The ids and the primary mark, so a save can keep what the page does not show.
+        const own = storedIds(await Api.getMyCategoriesRaw());
         if (!alive.current) return;
-        const { offered, chosen: pre } = offeredAndChosen(all, me.categories);
+        const { offered, chosen: pre, kept: rest } = offeredAndChosen(all, own);
         setCategories(offered);
         setChosen(pre);
+        setStored(own);
+        setKept(rest);
       } catch (e) {
         if (alive.current) setError(errorText(e));
       }
@@ -61,14 +100,15 @@ export function ProviderCategoriesScreen(): ReactElement {
 
   const save = async (): Promise<void> => {
     if (saving) return;
-    if (chosen.length > MAX_CATEGORIES) {
+    const ids = idsToSave(stored, kept, chosen);
+    if (ids.length > MAX_CATEGORIES) {
       setError('En fazla 5 kategori seçebilirsiniz.');
       return;
     }
     setSaving(true);
     setError(null);
     try {
-      await Api.setCategories(chosen);
+      await Api.setCategories(ids);
       if (alive.current) Snack.show('Kategoriler güncellendi ✅');
     } catch (e) {
       if (alive.current) setError(errorText(e));

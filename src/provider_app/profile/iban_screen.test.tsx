@@ -75,7 +75,9 @@ test('an invalid IBAN shows the hint and keeps the button disabled', async () =>
   await openPage('{}');
   fireEvent.changeText(screen.getByTestId('iban-field'), 'TR12');
   fireEvent.changeText(screen.getByTestId('iban-holder'), 'Ali Veli');
-  expect(screen.getByText('Geçerli bir TR IBAN girin (26 karakter, TR ile başlamalı).')).toBeTruthy();
+  expect(
+    screen.getByText('Geçerli bir TR IBAN girin (26 karakter, TR ile başlamalı).'),
+  ).toBeTruthy();
   expect(screen.getByTestId('iban-save')).toBeDisabled();
 });
 
@@ -88,4 +90,29 @@ test('a failed save shows its text and frees the button', async () => {
   await settle();
   expect(screen.getByText('IBAN reddedildi.')).toBeTruthy();
   expect(screen.getByTestId('iban-save')).not.toBeDisabled();
+});
+
+test.each([
+  [
+    'the saved number once the service gives it',
+    { ibanMasked: 'TR** **** 1326' },
+    'TR** **** 1326',
+  ],
+  ['no box when the reload fails', new ApiException('x'), null],
+])('after a save the box shows %s, never the old number', async (_what, after, shown) => {
+  await openPage('{"ibanMasked":"TR** **** 9999"}');
+  const read = jest.spyOn(Api, 'getMyProfileRaw');
+  if (after instanceof Error) read.mockRejectedValue(after);
+  else read.mockResolvedValue(after);
+  fireEvent.changeText(screen.getByTestId('iban-field'), 'TR' + DIGITS);
+  fireEvent.changeText(screen.getByTestId('iban-holder'), 'Ali Veli');
+  fireEvent.press(screen.getByTestId('iban-save'));
+  await settle();
+  expect(screen.getByText('IBAN bilgileri kaydedildi ✅')).toBeTruthy();
+  expect(screen.queryByText(/9999/)).toBeNull();
+  if (shown === null) expect(screen.queryByTestId('iban-saved')).toBeNull();
+  else
+    expect(screen.getByTestId('iban-saved')).toHaveTextContent(
+      new RegExp(shown.replace(/\*/g, '\\*')),
+    );
 });

@@ -34,7 +34,7 @@ export function IbanScreen(): ReactElement {
   const [success, setSuccess] = useState<string | null>(null);
   const [masked, setMasked] = useState<string | null>(null);
 
-  useEffect(() => {
+  const loadMasked = (): Promise<void> =>
     Api.getMyProfileRaw().then(
       (p) => {
         const m = p.ibanMasked;
@@ -46,7 +46,12 @@ export function IbanScreen(): ReactElement {
         // The saved IBAN is only a hint; the form works without it.
       },
     );
-  }, [alive]);
+
+  useEffect(() => {
+    void loadMasked();
+    // Runs once when the page opens; loadMasked closes over setters and the alive ref only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const valid = ibanValid(iban);
   const canSave = !saving && valid && holder.trim().length >= 3;
@@ -59,6 +64,9 @@ export function IbanScreen(): ReactElement {
     try {
       await Api.setIban(normalIban(iban), holder.trim());
       if (alive.current) setSuccess('IBAN bilgileri kaydedildi ✅');
+      // The box must not keep showing the number that was just replaced.
+      if (alive.current) setMasked(null);
+      void loadMasked();
     } catch (e) {
       if (alive.current) setError(errorText(e));
     }

@@ -2,17 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { parseJson } from '@/json';
 import { rootNav } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { LocationFake } from '@/platform/testing/location';
 
 import { Api, ApiException } from '../api';
-import type { Category } from '../records';
+import { Category, ProviderProfile } from '../records';
 import { formProblem, normalIban, toggleChoice } from './onboarding_form';
 import { OnboardingScreen } from './onboarding_screen';
 
 const DIGITS = '330006100519786457841326';
 const cat = (id: string): Category => ({ id, nameTr: 'Kat ' + id, requiresCertificate: false });
+const profile = (text: string) => ProviderProfile.fromJson(parseJson(text));
+const NEW_PROVIDER = profile('{"profile":{"kycStatus":"not_started"}}');
+const STORED_PROVIDER = profile(
+  '{"profile":{"kycStatus":"approved","bio":"Kombi ustası","experienceYears":12},' +
+    '"serviceAreas":[{"areaType":"radius","centerLat":39.92,"centerLng":32.85,"radiusKm":30,"city":"Ankara"}]}',
+);
 
 describe('form checks', () => {
   test.each([
@@ -55,10 +62,16 @@ describe('the verification form', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
 
-  async function open(categories: Category[] | Error = [cat('a'), cat('b')]) {
+  async function open(
+    categories: Category[] | Error = [cat('a'), cat('b')],
+    me: ProviderProfile | Error = NEW_PROVIDER,
+  ) {
     const load = jest.spyOn(Api, 'getCategories');
     if (categories instanceof Error) load.mockRejectedValue(categories);
     else load.mockResolvedValue(categories);
+    const stored = jest.spyOn(Api, 'getMe');
+    if (me instanceof Error) stored.mockRejectedValue(me);
+    else stored.mockResolvedValue(me);
     render(
       <PaperProvider>
         <OnboardingScreen />
@@ -113,7 +126,7 @@ describe('the verification form', () => {
     await open();
     await fillAndSend();
     expect(calls).toEqual([
-      'profile ["llc"]',
+      'profile ["llc",{}]',
       'categories [["b","a"]]',
       'area ["İstanbul",15,41.0082,28.9784]',
       'iban ["TR' + DIGITS + '","Mehmet Usta"]',
@@ -145,7 +158,7 @@ describe('the verification form', () => {
     ['updateProfile', []],
     [
       'setIban',
-      ['profile ["llc"]', 'categories [["b","a"]]', 'area ["İstanbul",15,41.0082,28.9784]'],
+      ['profile ["llc",{}]', 'categories [["b","a"]]', 'area ["İstanbul",15,41.0082,28.9784]'],
     ],
   ] as const)('%s failing stops the later calls and shows the failure', async (step, done) => {
     jest.spyOn(Api, step).mockImplementation(async () => {
@@ -175,11 +188,42 @@ describe('the verification form', () => {
     expect(screen.getByText('İnceleniyor')).toBeTruthy();
   });
 
-  test('a failed load shows the failure and the button still checks the form', async () => {
-    await open(new ApiException('Sunucu hatası'));
-    expect(screen.queryByText('1 · Hesap tipi')).toBeNull();
-    fireEvent.press(screen.getByTestId('onboarding-submit'));
-    expect(snack).toHaveBeenCalledWith('En az bir kategori seç.');
-    expect(calls).toEqual([]);
+  test.each([
+    [
+      'a new provider gets the defaults',
+      NEW_PROVIDER,
+      'profile ["llc",{}]',
+      'area ["İstanbul",15,41.0082,28.9784]',
+    ],
+    [
+      'a resubmission sends back the stored bio, years and area',
+      STORED_PROVIDER,
+      'profile ["llc",{"bio":"Kombi ustası","experienceYears":12}]',
+      'area ["Ankara",30,39.92,32.85]',
+    ],
+  ])('%s', async (_name, me, profileCall, areaCall) => {
+    await open(undefined, me);
+    await fillAndSend();
+    expect(calls).toEqual([
+      profileCall,
+      'categories [["b","a"]]',
+      areaCall,
+      'iban ["TR' + DIGITS + '","Mehmet Usta"]',
+      'kyc',
+    ]);
   });
+
+  test.each([
+    ['the categories', new ApiException('Sunucu hatası'), NEW_PROVIDER],
+    ['the stored profile', [cat('a')], new ApiException('Sunucu hatası')],
+  ] as const)(
+    'a failed load of %s shows the failure and the button still checks the form',
+    async (_what, categories, me) => {
+      await open(categories instanceof Error ? categories : [...categories], me);
+      expect(screen.queryByText('1 · Hesap tipi')).toBeNull();
+      fireEvent.press(screen.getByTestId('onboarding-submit'));
+      expect(snack).toHaveBeenCalledWith('En az bir kategori seç.');
+      expect(calls).toEqual([]);
+    },
+  );
 });

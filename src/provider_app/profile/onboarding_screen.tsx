@@ -12,7 +12,7 @@ import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
 
 import { Api } from '../api';
-import type { Category } from '../records';
+import type { Category, ProviderProfile } from '../records';
 
 import { formProblem, normalIban, toggleChoice } from './onboarding_form';
 
@@ -77,10 +77,14 @@ export function OnboardingScreen(): ReactElement {
   // Guards against a second press before the busy state has rendered.
   const busy = useRef(false);
 
+  // What the provider has stored already: a resubmission sends it back instead of the defaults.
+  const stored = useRef<ProviderProfile | null>(null);
+
   useEffect(() => {
-    Api.getCategories().then(
-      (list) => {
+    Promise.all([Api.getCategories(), Api.getMe()]).then(
+      ([list, me]) => {
         if (!alive.current) return;
+        stored.current = me;
         setCategories(list);
         setLoading(false);
       },
@@ -105,10 +109,20 @@ export function OnboardingScreen(): ReactElement {
     busy.current = true;
     setSubmitting(true);
     try {
-      await Api.updateProfile(accountType);
+      const me = stored.current;
+      await Api.updateProfile(accountType, { bio: me?.bio, experienceYears: me?.experienceYears });
       await Api.setCategories(ids);
-      const centre = await areaCentre();
-      await Api.setServiceArea(AREA_CITY, AREA_RADIUS_KM, centre.latitude, centre.longitude);
+      const area = me?.serviceAreas[0];
+      const centre =
+        area?.centerLat !== undefined && area.centerLng !== undefined
+          ? { latitude: area.centerLat, longitude: area.centerLng }
+          : await areaCentre();
+      await Api.setServiceArea(
+        area?.city !== undefined && area.city !== '' ? area.city : AREA_CITY,
+        area?.radiusKm ?? AREA_RADIUS_KM,
+        centre.latitude,
+        centre.longitude,
+      );
       await Api.setIban(cleanIban, cleanHolder);
       const reply = await Api.submitKyc();
       if (alive.current) {
