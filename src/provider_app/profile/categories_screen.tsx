@@ -3,6 +3,7 @@ import React, { ReactElement, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
@@ -40,7 +41,7 @@ export function ProviderCategoriesScreen(): ReactElement {
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusy();
 
   useEffect(() => {
     const load = async (): Promise<void> => {
@@ -59,22 +60,20 @@ export function ProviderCategoriesScreen(): ReactElement {
     void load();
   }, [alive]);
 
-  const save = async (): Promise<void> => {
-    if (saving) return;
-    if (chosen.length > MAX_CATEGORIES) {
-      setError('En fazla 5 kategori seçebilirsiniz.');
-      return;
-    }
-    setSaving(true);
-    setError(null);
-    try {
-      await Api.setCategories(chosen);
-      if (alive.current) Snack.show('Kategoriler güncellendi ✅');
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    }
-    if (alive.current) setSaving(false);
-  };
+  const save = (): Promise<void> =>
+    run(async () => {
+      if (chosen.length > MAX_CATEGORIES) {
+        setError('En fazla 5 kategori seçebilirsiniz.');
+        return;
+      }
+      setError(null);
+      try {
+        await Api.setCategories(chosen);
+        if (alive.current) Snack.show('Kategoriler güncellendi ✅');
+      } catch (e) {
+        if (alive.current) setError(errorText(e));
+      }
+    });
 
   let body: ReactElement;
   if (loading) body = <Loading />;
