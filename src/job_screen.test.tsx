@@ -94,7 +94,7 @@ describe('the review dialog', () => {
     expect(ask).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed send keeps the dialog with its rating; two quick sends close it once', async () => {
+  test('a failed send keeps the dialog with its rating; two quick taps then send one review', async () => {
     await openJob('{"status":"completed","events":[]}');
     jest.spyOn(RatePrompt, 'maybeAsk').mockResolvedValue();
     const send = jest
@@ -112,15 +112,14 @@ describe('the review dialog', () => {
 
     let finish: () => void = () => {};
     send.mockImplementation(() => new Promise<void>((r) => (finish = r)));
-    fireEvent.press(screen.getByText('Gönder'));
-    const first = finish;
-    fireEvent.press(screen.getByText('Gönder'));
-    const second = finish;
+    const button = screen.getByText('Gönder');
     await act(async () => {
-      first();
-      second();
+      fireEvent.press(button);
+      fireEvent.press(button);
     });
+    await act(async () => finish());
     await flush();
+    expect(send).toHaveBeenCalledTimes(2);
     expect(send).toHaveBeenLastCalledWith({ requestId: 'r1', overallRating: 2, comment: '' });
     expect(screen.queryByTestId('review-dialog')).toBeNull();
     expect(screen.getByTestId('job-screen')).toBeTruthy();

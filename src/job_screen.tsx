@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { Appbar, Button, Dialog, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { Api } from '@/api';
+import { useBusy } from '@/busy';
 import { imageUriOf, jpegDataUrl } from '@/data_image';
 import { errorText } from '@/errors';
 import { isJsonObject, Json, JsonObject, textOf } from '@/json';
@@ -318,7 +319,7 @@ function askEscrow(): Promise<boolean> {
   );
 }
 
-/** The review dialog; it sends as often as "Gönder" is tapped. */
+/** The review dialog; it sends one review, and again only after a failure. */
 function askReview(requestId: string): Promise<void> {
   return Dialogs.show<void>((close) => <ReviewDialog requestId={requestId} close={close} />);
 }
@@ -345,18 +346,22 @@ function ReviewDialog({
     close();
   };
 
-  const send = async () => {
-    const overallRating = rating;
-    try {
-      await Api.createReview({ requestId, overallRating, comment });
-      // A second tap may succeed after the first one closed the dialog: close it only once.
-      dismiss();
-      Snack.show('Teşekkürler! Puanın kaydedildi.');
-      if (asksForStoreRating(overallRating)) void RatePrompt.maybeAsk();
-    } catch (e) {
-      Snack.show(hataMesaji(e));
-    }
-  };
+  const { busy: sending, run } = useBusy();
+
+  const send = () =>
+    run(async () => {
+      // Sent once: the dialog is closing and a later tap must not send the review again.
+      if (!open.current) return;
+      const overallRating = rating;
+      try {
+        await Api.createReview({ requestId, overallRating, comment });
+        dismiss();
+        Snack.show('Teşekkürler! Puanın kaydedildi.');
+        if (asksForStoreRating(overallRating)) void RatePrompt.maybeAsk();
+      } catch (e) {
+        Snack.show(hataMesaji(e));
+      }
+    });
 
   return (
     <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="review-dialog">
@@ -390,7 +395,7 @@ function ReviewDialog({
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={dismiss}>Sonra</Button>
-        <Button mode="contained" onPress={() => void send()}>
+        <Button mode="contained" disabled={sending} onPress={() => void send()}>
           Gönder
         </Button>
       </Dialog.Actions>
