@@ -8,6 +8,7 @@ import { useBusy } from '@/busy';
 import { imageUriOf, jpegDataUrl } from '@/data_image';
 import { errorText } from '@/errors';
 import { isJsonObject, Json, JsonObject, textOf } from '@/json';
+import { ownEntry } from '@/lookup';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { PaymentWebView } from '@/payment_webview';
@@ -40,6 +41,11 @@ const NOT_PAID = {
   icon: 'wallet-outline' as IconName,
   colour: GREY,
 };
+
+/** How the escrow card shows a status; none or an unknown one reads as not yet paid. */
+export function escrowLook(status: string | null): { text: string; icon: IconName; colour: string } {
+  return (status !== null ? ownEntry(ESCROW_LOOK, status) : undefined) ?? NOT_PAID;
+}
 
 /** The text form of an optional key; null when it or the object is absent, or it is null. */
 function optText(o: JsonObject | null, key: string): string | null {
@@ -410,7 +416,7 @@ function EscrowCard({
   escrow: JsonObject | null;
   status: string | null;
 }): ReactElement {
-  const look = (status !== null ? ESCROW_LOOK[status] : undefined) ?? NOT_PAID;
+  const look = escrowLook(status);
   const amount = optText(escrow, 'amount');
   return (
     <View style={styles.card} testID="escrow-card">

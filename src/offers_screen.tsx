@@ -17,6 +17,7 @@ import { Api } from '@/api';
 import { useBusy } from '@/busy';
 import { imageUriOf } from '@/data_image';
 import { Json, JsonObject, textOf } from '@/json';
+import { ownEntry } from '@/lookup';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { OfferView } from '@/records';
@@ -302,8 +303,13 @@ const BADGES: Record<string, { icon: IconName; colour: string }> = {
   'Hızlı Yanıt': { icon: 'lightning-bolt', colour: BLUE },
 };
 
+/** The icon and colour of a trust badge; an unknown badge gets the plain medal in blue. */
+export function badgeLook(text: string): { icon: IconName; colour: string } {
+  return ownEntry(BADGES, text) ?? { icon: 'medal-outline', colour: BLUE };
+}
+
 function TrustBadge({ text }: { text: string }): ReactElement {
-  const b = BADGES[text] ?? { icon: 'medal-outline', colour: BLUE };
+  const b = badgeLook(text);
   return (
     <View
       style={[styles.badge, { backgroundColor: b.colour + '1A', borderColor: b.colour + '4D' }]}
