@@ -89,3 +89,16 @@ test('a failed save shows its text and frees the button', async () => {
   expect(screen.getByText('IBAN reddedildi.')).toBeTruthy();
   expect(screen.getByTestId('iban-save')).not.toBeDisabled();
 });
+
+test('two quick taps on save send one request', async () => {
+  const save = await openPage('{}');
+  fireEvent.changeText(screen.getByTestId('iban-field'), 'TR' + DIGITS);
+  fireEvent.changeText(screen.getByTestId('iban-holder'), 'Ali Veli');
+  const button = screen.getByTestId('iban-save');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(save).toHaveBeenCalledTimes(1);
+});
