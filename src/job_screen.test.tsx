@@ -197,6 +197,39 @@ describe('paying into escrow', () => {
   });
 });
 
+describe('two quick taps', () => {
+  async function tapTwice(text: string): Promise<void> {
+    const target = screen.getByText(text);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await flush();
+  }
+
+  test('on "Güvenli Ödeme Yap" open one sheet and one checkout', async () => {
+    await openJob('{"status":"active","events":[]}');
+    const start = jest
+      .spyOn(Api, 'startIyzicoCheckout')
+      .mockResolvedValue(json('{"paymentPageUrl":"https://sandbox-cpp.iyzipay.com/?t=1"}'));
+    jest.spyOn(rootNav, 'push').mockResolvedValue(false);
+    await tapTwice('Güvenli Ödeme Yap');
+    expect(screen.getAllByText('Ödemeye Geç')).toHaveLength(1);
+    await tapTwice('Ödemeye Geç');
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test('on "İşi Onayla" confirm once', async () => {
+    RuntimeConfig.escrowEnabled = false;
+    await openJob('{"status":"active","events":[{"type":"provider_completed"}]}');
+    const confirm = jest.spyOn(Api, 'confirmJob').mockResolvedValue({});
+    await tapTwice('İşi Onayla');
+    await flush();
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('adding a job photo', () => {
   test.each([
     ['a photo of exactly 6 MiB is sent', MAX_PHOTO_BYTES, true],

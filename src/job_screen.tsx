@@ -129,7 +129,7 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
     escrow: null,
     media: [],
   });
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [uploading, setUploading] = useState(false);
   const seq = useRef(0);
 
@@ -154,10 +154,11 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
   const escrowStatus = escrowStatusOf(escrow);
   const providerDone = events.some((e) => e.type === 'provider_completed');
 
-  const payEscrow = async () => {
-    if (!(await askEscrow()) || !alive.current) return;
-    setBusy(true);
-    try {
+  // Paying and confirming share one guard, held from the escrow sheet on: a second tap in the
+  // same frame starts no second checkout or confirmation.
+  const payEscrow = () =>
+    run(async () => {
+      if (!(await askEscrow()) || !alive.current) return;
       let paid: boolean | undefined;
       try {
         const answer = await Api.startIyzicoCheckout(requestId);
@@ -180,23 +181,18 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
       } else {
         Snack.show('Ödeme tamamlanmadı.');
       }
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+    });
 
-  const confirm = async () => {
-    setBusy(true);
-    try {
-      await Api.confirmJob(requestId);
-      await load();
-      if (alive.current) void askReview(requestId);
-    } catch (e) {
-      if (alive.current) Snack.show(hataMesaji(e));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+  const confirm = () =>
+    run(async () => {
+      try {
+        await Api.confirmJob(requestId);
+        await load();
+        if (alive.current) void askReview(requestId);
+      } catch (e) {
+        if (alive.current) Snack.show(hataMesaji(e));
+      }
+    });
 
   const addJobPhoto = async () => {
     let bytes: Uint8Array;
