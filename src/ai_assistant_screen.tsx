@@ -30,7 +30,7 @@ const GREETING: _ChatMsg = {
     'var"\n• "matematik dersi almak istiyorum"',
 };
 
-const STARTERS = [
+export const STARTERS = [
   'Evimi temizletmek istiyorum',
   'Lavaboda sızıntı var',
   'Çocuğuma matematik dersi',

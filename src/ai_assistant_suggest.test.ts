@@ -1,3 +1,4 @@
+import { STARTERS } from '@/ai_assistant_screen';
 import { _score, _suggest } from '@/ai_assistant_suggest';
 import type { Category } from '@/records';
 
@@ -81,5 +82,38 @@ describe('suggesting categories', () => {
     // No Turkish mapping: a capital I is an i, never a dotless ı.
     expect(ids(_suggest('ISIK', [cat('l', 'Işık')]))).toEqual([]);
     expect(ids(_suggest('LIMON', [cat('l', 'Limon')]))).toEqual(['l']);
+  });
+});
+
+describe('the starters against a realistic catalogue', () => {
+  const CATALOGUE = [
+    cat('c-tesisat', 'Su Tesisatı', 'su-tesisati'),
+    cat('c-elektrik', 'Elektrik', 'elektrik'),
+    cat('c-temizlik', 'Temizlik', 'temizlik'),
+    cat('c-temizlik-ev', 'Ev Temizliği', 'ev-temizligi'),
+    cat('c-klima', 'Klima & Kombi', 'klima-kombi'),
+    cat('c-servis', 'Teknik Servis', 'teknik-servis'),
+    cat('c-ders', 'Özel Ders', 'ozel-ders'),
+    cat('c-boya', 'Boya Badana', 'boya-badana'),
+  ];
+  const best = (message: string) => _suggest(message, CATALOGUE)[0]?.id;
+
+  test.each([
+    ['Evimi temizletmek istiyorum', 'c-temizlik'],
+    ['Lavaboda sızıntı var', 'c-servis'],
+    ['Çocuğuma matematik dersi', 'c-ders'],
+    ['Klimam soğutmuyor', 'c-servis'],
+  ])('"%s" is answered with %s first', (starter, id) => {
+    expect(STARTERS).toContain(starter);
+    expect(best(starter)).toBe(id);
+  });
+
+  test.each([
+    ['the softened form', 'temizliğe ihtiyacım var', cat('t', 'X', 'temizlik'), 3],
+    ['the verb and the noun together count once', 'temizlik: temizlemek', cat('t', 'X', 'temizlik'), 3],
+    ['a form only counts for its own row', 'temizletmek', cat('x', 'X', 'arac-hizmetleri'), 0],
+    ['"yıkatmak" is the washing of the car row', 'arabamı yıkatmak', cat('a', 'X', 'arac-hizmetleri'), 3],
+  ])('%s', (_, message, category, score) => {
+    expect(_score(category, message)).toBe(score);
   });
 });

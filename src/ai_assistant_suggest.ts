@@ -24,11 +24,25 @@ export const KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   'arac-hizmetleri': ['araç', 'lastik', 'oto', 'çekici', 'yıkama'],
 };
 
+/**
+ * Word forms Turkish builds on a keyword that do not hold it whole: the softened last
+ * consonant (temizliği) and the verb of a -lik noun (temizlemek, temizletmek). Each counts as
+ * the keyword itself, once.
+ */
+const FORMS: Readonly<Record<string, readonly string[]>> = {
+  temizlik: ['temizliğ', 'temizle'],
+  elektrik: ['elektriğ'],
+  yıkama: ['yıkat'],
+};
+
 /** Lower-casing without the Turkish dotted and dotless i rules. */
 const lower = (s: string): string => s.toLowerCase();
 
 const own = (slug: string): readonly string[] =>
   Object.prototype.hasOwnProperty.call(KEYWORDS, slug) ? KEYWORDS[slug] : [];
+
+const formsOf = (word: string): readonly string[] =>
+  Object.prototype.hasOwnProperty.call(FORMS, word) ? FORMS[word] : [];
 
 /** How well one category fits an already lower-cased message; substrings, not whole words. */
 export function _score(category: Category, m: string): number {
@@ -37,7 +51,7 @@ export function _score(category: Category, m: string): number {
     if ([...piece].length >= 3 && m.includes(piece)) score += 2;
   }
   for (const word of own(category.slug)) {
-    if (m.includes(word)) score += 3;
+    if (m.includes(word) || formsOf(word).some((f) => m.includes(f))) score += 3;
   }
   return score;
 }

@@ -148,7 +148,29 @@ describe('asking for an estimate', () => {
     expect(screen.getByText(hataMesaji(failure))).toBeTruthy();
     expect(disabled()).toBe(false);
   });
+  test.each([
+    ['an estimate', (finish: Settle) => finish.ok(json('{"enabled":false}'))],
+    ['a failure', (finish: Settle) => finish.fail(new ApiException('Sunucu meşgul', 503))],
+  ])('%s that returns after another photo was picked is dropped', async (_, end) => {
+    ImagePickerFake.state.next = ImagePickerFake.photo(3);
+    open();
+    await pickFrom('Galeri');
+    const finish: Settle = { ok: () => {}, fail: () => {} };
+    jest.spyOn(Api, 'priceEstimateFromPhoto').mockReturnValue(
+      new Promise((ok, fail) => Object.assign(finish, { ok, fail })),
+    );
+    fireEvent.press(button());
+    ImagePickerFake.state.next = ImagePickerFake.photo(4);
+    await pickFrom('Galeri');
+    await act(async () => end(finish));
+    await flush();
+    expect(screen.queryByText('AI fiyat tahmini şu an kullanılamıyor.')).toBeNull();
+    expect(screen.queryByText(/Sunucuda bir sorun var/)).toBeNull();
+    expect(disabled()).toBe(false);
+  });
 });
+
+type Settle = { ok: (v: JsonObject) => void; fail: (e: Error) => void };
 
 describe('picking a photo', () => {
   test.each([

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useState } from 'react';
+import React, { ReactElement, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
@@ -42,6 +42,8 @@ export function AiPhotoEstimateScreen(): ReactElement {
   const [busy, setBusy] = useState(false);
   const [reply, setReply] = useState<JsonObject | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // The photo on screen now; an estimate that returns for an earlier one is dropped.
+  const current = useRef<string | null>(null);
 
   const pick = async (source: Source): Promise<void> => {
     try {
@@ -56,7 +58,9 @@ export function AiPhotoEstimateScreen(): ReactElement {
         setError('Görsel çok büyük, daha küçük bir fotoğraf seçin.');
         return;
       }
-      setPhoto(jpegDataUrl(picked.bytes));
+      const next = jpegDataUrl(picked.bytes);
+      current.current = next;
+      setPhoto(next);
       setReply(null);
       setError(null);
     } catch {
@@ -82,11 +86,13 @@ export function AiPhotoEstimateScreen(): ReactElement {
     setBusy(true);
     setError(null);
     setReply(null);
+    const sent = photo;
+    const stillShown = (): boolean => alive.current && current.current === sent;
     try {
-      const answer = await Api.priceEstimateFromPhoto(photo, note.trim());
-      if (alive.current) setReply(answer);
+      const answer = await Api.priceEstimateFromPhoto(sent, note.trim());
+      if (stillShown()) setReply(answer);
     } catch (e) {
-      if (alive.current) setError(hataMesaji(e));
+      if (stillShown()) setError(hataMesaji(e));
     } finally {
       if (alive.current) setBusy(false);
     }

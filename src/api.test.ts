@@ -2,6 +2,7 @@ import { Api, ApiException } from '@/api';
 import { DecodeException } from '@/decode';
 import { ConnectionException, TimeoutException } from '@/errors';
 import { LosslessNumber, obj } from '@/json';
+import { Api as ProviderApi } from '@/provider_app/api';
 import { Session } from '@/session';
 import { FetchMock, mockFetch, Reply } from '@/testing/fetch_mock';
 
@@ -947,9 +948,13 @@ describe('sign-in, session and configuration', () => {
   });
 
   test.each([
-    ['getAppVersionConfig', () => Api.getAppVersionConfig()],
-    ['getRuntimeConfig', () => Api.getRuntimeConfig()],
-  ])('%s gives up after 6 s', async (_name, call) => {
+    ['getAppVersionConfig', () => Api.getAppVersionConfig(), 6000],
+    ['getRuntimeConfig', () => Api.getRuntimeConfig(), 6000],
+    ['getCategories', () => Api.getCategories(), 30000],
+    ['becomeProvider', () => Api.becomeProvider(), 30000],
+    ['provider getFeed', () => ProviderApi.getFeed(), 30000],
+    ['provider deletePortfolioItem', () => ProviderApi.deletePortfolioItem('p-1'), 30000],
+  ])('%s gives up with the time-out failure', async (_name, call, limit) => {
     jest.useFakeTimers();
     try {
       globalThis.fetch = ((_url: string, init: RequestInit) =>
@@ -962,9 +967,9 @@ describe('sign-in, session and configuration', () => {
         failedAt = Date.now() - start;
         return e;
       });
-      await jest.advanceTimersByTimeAsync(10000);
+      await jest.advanceTimersByTimeAsync(40000);
       expect(await failure).toBeInstanceOf(TimeoutException);
-      expect(failedAt).toBe(6000);
+      expect(failedAt).toBe(limit);
     } finally {
       jest.useRealTimers();
     }

@@ -14,7 +14,7 @@ export class ConnectionException extends Error {
   }
 }
 
-/** A call with a time limit of its own ran out of time. */
+/** A call ran out of time. */
 export class TimeoutException extends Error {
   constructor() {
     super('Bağlantı zaman aşımına uğradı. Sunucu yanıt vermedi. Birazdan tekrar dene.');

@@ -94,7 +94,7 @@ describe('the review dialog', () => {
     expect(ask).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed send keeps the dialog with its rating; two quick sends close it once', async () => {
+  test('a failed send keeps the dialog with its rating; two quick taps then send one review', async () => {
     await openJob('{"status":"completed","events":[]}');
     jest.spyOn(RatePrompt, 'maybeAsk').mockResolvedValue();
     const send = jest
@@ -112,15 +112,14 @@ describe('the review dialog', () => {
 
     let finish: () => void = () => {};
     send.mockImplementation(() => new Promise<void>((r) => (finish = r)));
-    fireEvent.press(screen.getByText('Gönder'));
-    const first = finish;
-    fireEvent.press(screen.getByText('Gönder'));
-    const second = finish;
+    const button = screen.getByText('Gönder');
     await act(async () => {
-      first();
-      second();
+      fireEvent.press(button);
+      fireEvent.press(button);
     });
+    await act(async () => finish());
     await flush();
+    expect(send).toHaveBeenCalledTimes(2);
     expect(send).toHaveBeenLastCalledWith({ requestId: 'r1', overallRating: 2, comment: '' });
     expect(screen.queryByTestId('review-dialog')).toBeNull();
     expect(screen.getByTestId('job-screen')).toBeTruthy();
@@ -195,6 +194,39 @@ describe('paying into escrow', () => {
     await flush();
     expect(start).not.toHaveBeenCalled();
     expect(screen.queryByText('Ödemeye Geç')).toBeNull();
+  });
+});
+
+describe('two quick taps', () => {
+  async function tapTwice(text: string): Promise<void> {
+    const target = screen.getByText(text);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await flush();
+  }
+
+  test('on "Güvenli Ödeme Yap" open one sheet and one checkout', async () => {
+    await openJob('{"status":"active","events":[]}');
+    const start = jest
+      .spyOn(Api, 'startIyzicoCheckout')
+      .mockResolvedValue(json('{"paymentPageUrl":"https://sandbox-cpp.iyzipay.com/?t=1"}'));
+    jest.spyOn(rootNav, 'push').mockResolvedValue(false);
+    await tapTwice('Güvenli Ödeme Yap');
+    expect(screen.getAllByText('Ödemeye Geç')).toHaveLength(1);
+    await tapTwice('Ödemeye Geç');
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test('on "İşi Onayla" confirm once', async () => {
+    RuntimeConfig.escrowEnabled = false;
+    await openJob('{"status":"active","events":[{"type":"provider_completed"}]}');
+    const confirm = jest.spyOn(Api, 'confirmJob').mockResolvedValue({});
+    await tapTwice('İşi Onayla');
+    await flush();
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 });
 

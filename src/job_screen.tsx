@@ -4,9 +4,11 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { Appbar, Button, Dialog, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import { Api } from '@/api';
+import { useBusy } from '@/busy';
 import { imageUriOf, jpegDataUrl } from '@/data_image';
 import { errorText } from '@/errors';
 import { isJsonObject, Json, JsonObject, textOf } from '@/json';
+import { ownEntry } from '@/lookup';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { PaymentWebView } from '@/payment_webview';
@@ -39,6 +41,11 @@ const NOT_PAID = {
   icon: 'wallet-outline' as IconName,
   colour: GREY,
 };
+
+/** How the escrow card shows a status; none or an unknown one reads as not yet paid. */
+export function escrowLook(status: string | null): { text: string; icon: IconName; colour: string } {
+  return (status !== null ? ownEntry(ESCROW_LOOK, status) : undefined) ?? NOT_PAID;
+}
 
 /** The text form of an optional key; null when it or the object is absent, or it is null. */
 function optText(o: JsonObject | null, key: string): string | null {
@@ -122,7 +129,7 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
     escrow: null,
     media: [],
   });
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [uploading, setUploading] = useState(false);
   const seq = useRef(0);
 
@@ -147,10 +154,11 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
   const escrowStatus = escrowStatusOf(escrow);
   const providerDone = events.some((e) => e.type === 'provider_completed');
 
-  const payEscrow = async () => {
-    if (!(await askEscrow()) || !alive.current) return;
-    setBusy(true);
-    try {
+  // Paying and confirming share one guard, held from the escrow sheet on: a second tap in the
+  // same frame starts no second checkout or confirmation.
+  const payEscrow = () =>
+    run(async () => {
+      if (!(await askEscrow()) || !alive.current) return;
       let paid: boolean | undefined;
       try {
         const answer = await Api.startIyzicoCheckout(requestId);
@@ -173,23 +181,18 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
       } else {
         Snack.show('Ödeme tamamlanmadı.');
       }
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+    });
 
-  const confirm = async () => {
-    setBusy(true);
-    try {
-      await Api.confirmJob(requestId);
-      await load();
-      if (alive.current) void askReview(requestId);
-    } catch (e) {
-      if (alive.current) Snack.show(hataMesaji(e));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+  const confirm = () =>
+    run(async () => {
+      try {
+        await Api.confirmJob(requestId);
+        await load();
+        if (alive.current) void askReview(requestId);
+      } catch (e) {
+        if (alive.current) Snack.show(hataMesaji(e));
+      }
+    });
 
   const addJobPhoto = async () => {
     let bytes: Uint8Array;
@@ -318,7 +321,7 @@ function askEscrow(): Promise<boolean> {
   );
 }
 
-/** The review dialog; it sends as often as "Gönder" is tapped. */
+/** The review dialog; it sends one review, and again only after a failure. */
 function askReview(requestId: string): Promise<void> {
   return Dialogs.show<void>((close) => <ReviewDialog requestId={requestId} close={close} />);
 }
@@ -345,18 +348,22 @@ function ReviewDialog({
     close();
   };
 
-  const send = async () => {
-    const overallRating = rating;
-    try {
-      await Api.createReview({ requestId, overallRating, comment });
-      // A second tap may succeed after the first one closed the dialog: close it only once.
-      dismiss();
-      Snack.show('Teşekkürler! Puanın kaydedildi.');
-      if (asksForStoreRating(overallRating)) void RatePrompt.maybeAsk();
-    } catch (e) {
-      Snack.show(hataMesaji(e));
-    }
-  };
+  const { busy: sending, run } = useBusy();
+
+  const send = () =>
+    run(async () => {
+      // Sent once: the dialog is closing and a later tap must not send the review again.
+      if (!open.current) return;
+      const overallRating = rating;
+      try {
+        await Api.createReview({ requestId, overallRating, comment });
+        dismiss();
+        Snack.show('Teşekkürler! Puanın kaydedildi.');
+        if (asksForStoreRating(overallRating)) void RatePrompt.maybeAsk();
+      } catch (e) {
+        Snack.show(hataMesaji(e));
+      }
+    });
 
   return (
     <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="review-dialog">
@@ -390,7 +397,7 @@ function ReviewDialog({
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={dismiss}>Sonra</Button>
-        <Button mode="contained" onPress={() => void send()}>
+        <Button mode="contained" disabled={sending} onPress={() => void send()}>
           Gönder
         </Button>
       </Dialog.Actions>
@@ -405,7 +412,7 @@ function EscrowCard({
   escrow: JsonObject | null;
   status: string | null;
 }): ReactElement {
-  const look = (status !== null ? ESCROW_LOOK[status] : undefined) ?? NOT_PAID;
+  const look = escrowLook(status);
   const amount = optText(escrow, 'amount');
   return (
     <View style={styles.card} testID="escrow-card">

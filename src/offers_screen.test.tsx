@@ -1,6 +1,14 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { Api } from '@/api';
 import { parseJson } from '@/json';
-import { compareOffers, tagsOf } from '@/offers_screen';
+import { PageStack } from '@/nav';
+import { compareOffers, OffersScreen, tagsOf } from '@/offers_screen';
+import { OverlayHost } from '@/overlay';
 import { OfferView } from '@/records';
+import { RuntimeConfig } from '@/runtime_config';
 
 /** Offers from the service's JSON, with only the keys a case cares about. */
 const offers = (text: string) =>
@@ -53,5 +61,76 @@ describe('comparing offers', () => {
       offers('[{"price":1500},{"priceRangeMin":1200},{"coverMessage":"fiyatsız"}]'),
     );
     expect([c.lowest, c.highest, c.cheapestId]).toEqual([1200, 1500, 'o1']);
+  });
+});
+
+describe('accepting an offer', () => {
+  const ONE = offers('[{"price": 350, "provider": {"id": "p-1", "fullName": "Mehmet"}}]');
+
+  async function openOffers(escrow: boolean) {
+    RuntimeConfig.escrowEnabled = escrow;
+    jest.spyOn(Api, 'getRequestOffers').mockResolvedValue(ONE);
+    const accept = jest.spyOn(Api, 'acceptOffer').mockResolvedValue({});
+    render(
+      <PaperProvider>
+        <PageStack first={<OffersScreen requestId="r-1" />} />
+        <OverlayHost />
+      </PaperProvider>,
+    );
+    await settle();
+    return accept;
+  }
+
+  async function settle(): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.restoreAllMocks();
+  });
+  afterEach(() => {
+    RuntimeConfig.escrowEnabled = false;
+    jest.useRealTimers();
+  });
+
+  test.each([
+    [
+      false,
+      'ödemeyi ustayla doğrudan yaparsın.',
+      'Ödemeyi iş bitiminde doğrudan ustaya yaparsın.',
+    ],
+    [
+      true,
+      'ödemeyi iş sayfasından uygulama üzerinden güvenle yaparsın.',
+      'Ödemeyi iş sayfasından uygulama üzerinden güvenle yaparsın.',
+    ],
+  ])('with escrow %s the dialogs tell how payment is made', async (escrow, asked, agreed) => {
+    const accept = await openOffers(escrow);
+    const button = screen.getByTestId('accept-o0');
+    // Two taps before a re-render still open one dialog.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(
+      screen.getAllByText(
+        'Mehmet ustanın ' +
+          ONE[0].priceLabel +
+          ' teklifini kabul ediyorsun. Sonraki adımda iletişim bilgileriniz paylaşılır; ' +
+          asked,
+      ),
+    ).toHaveLength(1);
+    fireEvent.press(screen.getByText('Kabul et'));
+    await settle();
+    expect(accept).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText(
+        'İş başladı. Ustanla mesajlaşabilir, detayları konuşabilirsin. ' + agreed,
+      ),
+    ).toBeTruthy();
   });
 });

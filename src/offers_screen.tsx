@@ -14,11 +14,14 @@ import {
 import { Appbar, Button, Dialog } from 'react-native-paper';
 
 import { Api } from '@/api';
+import { useBusy } from '@/busy';
 import { imageUriOf } from '@/data_image';
 import { Json, JsonObject, textOf } from '@/json';
+import { ownEntry } from '@/lookup';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { OfferView } from '@/records';
+import { RuntimeConfig } from '@/runtime_config';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
@@ -107,6 +110,7 @@ export function OffersScreen({ requestId }: { requestId: string }): ReactElement
   const alive = useAlive();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [acceptingId, setAcceptingId] = useState<string | null>(null);
+  const { run: acceptOnce } = useBusy();
   const seq = useRef(0);
 
   useEffect(() => {
@@ -124,29 +128,34 @@ export function OffersScreen({ requestId }: { requestId: string }): ReactElement
     });
   };
 
-  const accept = async (offer: OfferView) => {
-    const yes = await Dialogs.confirm({
-      title: 'Teklifi kabul et',
-      message:
-        offer.fullName +
-        ' ustanın ' +
-        offer.priceLabel +
-        ' teklifini kabul ediyorsun. Sonraki adımda iletişim bilgileriniz paylaşılır; ödemeyi ustayla doğrudan yaparsın.',
-      yes: 'Kabul et',
-      no: 'Vazgeç',
-      filledYes: true,
+  // Held from the dialog on, so a second tap opens no second dialog.
+  const accept = (offer: OfferView) =>
+    acceptOnce(async () => {
+      const yes = await Dialogs.confirm({
+        title: 'Teklifi kabul et',
+        message:
+          offer.fullName +
+          ' ustanın ' +
+          offer.priceLabel +
+          ' teklifini kabul ediyorsun. Sonraki adımda iletişim bilgileriniz paylaşılır; ' +
+          (RuntimeConfig.escrowEnabled
+            ? 'ödemeyi iş sayfasından uygulama üzerinden güvenle yaparsın.'
+            : 'ödemeyi ustayla doğrudan yaparsın.'),
+        yes: 'Kabul et',
+        no: 'Vazgeç',
+        filledYes: true,
+      });
+      if (!yes || !alive.current) return;
+      setAcceptingId(offer.id);
+      try {
+        await Api.acceptOffer(offer.id);
+        if (alive.current) void showAgreed();
+      } catch (e) {
+        if (alive.current) Snack.show(hataMesaji(e));
+      } finally {
+        if (alive.current) setAcceptingId(null);
+      }
     });
-    if (!yes || !alive.current) return;
-    setAcceptingId(offer.id);
-    try {
-      await Api.acceptOffer(offer.id);
-      if (alive.current) void showAgreed();
-    } catch (e) {
-      if (alive.current) Snack.show(hataMesaji(e));
-    } finally {
-      if (alive.current) setAcceptingId(null);
-    }
-  };
 
   const refresh = (
     <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />
@@ -226,8 +235,10 @@ function showAgreed(): Promise<void> {
         <MaterialCommunityIcons name="handshake" size={64} color={GREEN} />
         <Text style={styles.agreedTitle}>Anlaşma tamam!</Text>
         <Text style={styles.agreedText}>
-          İş başladı. Ustanla mesajlaşabilir, detayları konuşabilirsin. Ödemeyi iş bitiminde
-          doğrudan ustaya yaparsın.
+          {'İş başladı. Ustanla mesajlaşabilir, detayları konuşabilirsin. ' +
+            (RuntimeConfig.escrowEnabled
+              ? 'Ödemeyi iş sayfasından uygulama üzerinden güvenle yaparsın.'
+              : 'Ödemeyi iş bitiminde doğrudan ustaya yaparsın.')}
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
@@ -292,8 +303,13 @@ const BADGES: Record<string, { icon: IconName; colour: string }> = {
   'Hızlı Yanıt': { icon: 'lightning-bolt', colour: BLUE },
 };
 
+/** The icon and colour of a trust badge; an unknown badge gets the plain medal in blue. */
+export function badgeLook(text: string): { icon: IconName; colour: string } {
+  return ownEntry(BADGES, text) ?? { icon: 'medal-outline', colour: BLUE };
+}
+
 function TrustBadge({ text }: { text: string }): ReactElement {
-  const b = BADGES[text] ?? { icon: 'medal-outline', colour: BLUE };
+  const b = badgeLook(text);
   return (
     <View
       style={[styles.badge, { backgroundColor: b.colour + '1A', borderColor: b.colour + '4D' }]}

@@ -108,3 +108,35 @@ test('without a page stack the switch does nothing at all', async () => {
   expect(ask).not.toHaveBeenCalled();
   expect(ProviderApi.accessToken).toBeNull();
 });
+
+test('a service that never answers: one request, the ring gives way to the provider shell after 30 s', async () => {
+  const realFetch = globalThis.fetch;
+  const sent: string[] = [];
+  globalThis.fetch = ((url: string, init: RequestInit) => {
+    sent.push(String(url));
+    return new Promise((_res, rej) =>
+      init.signal?.addEventListener('abort', () => rej(new Error('aborted'))),
+    );
+  }) as typeof fetch;
+  try {
+    await openRoleChoice();
+    fireEvent.press(screen.getByLabelText('Hizmet Ver'));
+    fireEvent.press(screen.getByLabelText('Hizmet Ver'));
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(29_000);
+    });
+    expect(screen.getByTestId('provider-progress')).toBeTruthy();
+    expect(screen.queryByTestId('page-RootShell')).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    await settle();
+    expect(screen.queryByTestId('provider-progress')).toBeNull();
+    expect(screen.getByTestId('page-RootShell')).toBeTruthy();
+    expect(sent).toEqual(['https://api.zenvor.com.tr/api/v1/session/me/become-provider']);
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+});

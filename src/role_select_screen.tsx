@@ -17,13 +17,25 @@ import type { IconName } from '@/widgets/empty_state';
 /** True while the page stack is shown; without it the mode switches do nothing. */
 const hasNavigator = (): boolean => rootNav.depth() > 0;
 
+/** Set while a switch runs: a second tap must not ask the service twice or open two shells. */
+let switching = false;
+
 /**
  * Switches into the provider app: the provider client takes over the customer's credentials,
  * the service is asked to make the account a provider (its failure is ignored), and the
  * provider shell replaces the stack with a way back to the customer shell under `fullName`.
  */
 export async function enterProviderMode(fullName: string): Promise<void> {
-  if (!hasNavigator()) return;
+  if (!hasNavigator() || switching) return;
+  switching = true;
+  try {
+    await switchToProvider(fullName);
+  } finally {
+    switching = false;
+  }
+}
+
+async function switchToProvider(fullName: string): Promise<void> {
   ProviderApi.accessToken = Session.accessToken;
   ProviderApi.userId = Session.userId;
   let finished: () => void = () => {};
@@ -32,7 +44,7 @@ export async function enterProviderMode(fullName: string): Promise<void> {
   try {
     await Api.becomeProvider();
   } catch {
-    // Ignored: the provider pages report what the service refuses from here on.
+    // Ignored (a time-out too): the provider pages report what the service refuses from here on.
   }
   finished();
   const switchBack = (): void => {

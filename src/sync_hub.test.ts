@@ -5,6 +5,7 @@ import { ConnectionException } from '@/errors';
 import { JsonObject, parseJson } from '@/json';
 import { Session } from '@/session';
 import { SyncEvent, SyncEventType, SyncHub, unreadOf } from '@/sync_hub';
+import { mockFetch } from '@/testing/fetch_mock';
 
 const answer = (text: string) => parseJson(text) as JsonObject;
 
@@ -100,6 +101,30 @@ describe('polling', () => {
     expect(hub.lastSync.value?.getTime()).toBe(t0 + 1_260_000);
     await jest.advanceTimersByTimeAsync(120_000);
     expect(seconds(at, t0)).toEqual([0, 120, 360, 660, 960, 1260, 1320, 1380]);
+  });
+
+  test('a poll the service never answers times out after 30 s as a failed poll; polling goes on', async () => {
+    const net = mockFetch();
+    net.reply({ json: { unread: 2 } });
+    const answering = globalThis.fetch;
+    let calls = 0;
+    globalThis.fetch = ((url: string, init: RequestInit) =>
+      ++calls === 1
+        ? new Promise((_res, rej) =>
+            init.signal?.addEventListener('abort', () => rej(new Error('aborted'))),
+          )
+        : answering(url, init)) as typeof fetch;
+    try {
+      const hub = await startHub();
+      await jest.advanceTimersByTimeAsync(30_000 + 119_000);
+      expect(calls).toBe(1);
+      expect(hub.unreadCount.value).toBe(0);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(calls).toBe(2);
+      expect(hub.unreadCount.value).toBe(2);
+    } finally {
+      net.restore();
+    }
   });
 
   test('a bad answer counts as a failure and keeps the last count', async () => {

@@ -19,9 +19,15 @@ export type RawRequest = {
   readonly headers?: Headers;
   /** Sent as JSON text; absent means no body at all. */
   readonly body?: Encodable;
-  /** A time limit of the call's own, in milliseconds. */
+  /** A time limit of the call's own, in milliseconds; DEFAULT_TIMEOUT_MS when absent. */
   readonly timeoutMs?: number;
 };
+
+/**
+ * The limit of every call without one of its own. The phone's HTTP client has none, so a
+ * service that never answers would otherwise leave a spinner or a busy flag set for good.
+ */
+export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** Encodes an id as one path segment, so "../x" or "a?b" cannot change the endpoint. */
 export function seg(id: string): string {
@@ -39,13 +45,10 @@ export async function send(req: RawRequest): Promise<RawResponse> {
   const url = apiUrl(req.path);
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    req.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, req.timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   try {
     let res: Response;
     try {
@@ -66,7 +69,7 @@ export async function send(req: RawRequest): Promise<RawResponse> {
     }
     return { status: res.status, contentType: res.headers.get('content-type') ?? '', bytes };
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 

@@ -59,4 +59,30 @@ describe('provider workspace', () => {
     await page.getByText(/kredi yüklendi \(bakiye: .* TL\)/).waitFor();
     await context.close();
   });
+
+  const checkout = (page) => page.frameLocator('iframe[title="checkout"]');
+
+  // The callback page ends a cancelled checkout as well as a paid one; only the balance tells.
+  for (const [button, balance, message] of [
+    ['İptal', '2450 TL', 'Ödeme tamamlanmadı.'],
+    ['Öde', '2975 TL', 'Ödeme alındı, kredin yüklendi 💳'],
+  ]) {
+    test(`a hosted top-up ended with "${button}" shows "${message}" and a balance of ${balance}`, async () => {
+      const { page, context } = await providerWelcome();
+      await signInAsMehmet(page);
+      await page.getByTestId('stat-balance').getByText('2450 TL').waitFor();
+      await page.getByText('Kredi yükle', { exact: true }).click();
+      await page.getByTestId('topup-500').click();
+      await page.getByText('Güvenli Ödeme', { exact: true }).waitFor();
+      await checkout(page).getByRole('button', { name: button, exact: true }).click();
+      await page.getByText(message, { exact: true }).waitFor();
+      await page.getByTestId('stat-balance').getByText(balance).waitFor();
+      if (button === 'İptal') await screenshot(page, 'provider-topup-cancelled');
+      const other = message === 'Ödeme tamamlanmadı.' ? 'Ödeme alındı, kredin yüklendi 💳' : 'Ödeme tamamlanmadı.';
+      assert.equal(await page.getByText(other, { exact: true }).count(), 0);
+      const checkouts = (await requests()).filter((r) => r.path === '/payments/iyzico/credits/checkout');
+      assert.equal(checkouts.length, 1);
+      await context.close();
+    });
+  }
 });

@@ -164,6 +164,49 @@ describe('the list', () => {
   });
 });
 
+describe('two quick taps', () => {
+  async function tapTwice(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await settle();
+  }
+
+  test('on "Varsayılan yap" send one change', async () => {
+    jest.spyOn(Api, 'listAddresses').mockResolvedValue([addr()]);
+    const change = jest.spyOn(Api, 'setDefaultAddress').mockResolvedValue(addr());
+    show(<AddressesScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('address-menu-a1'));
+    await settle();
+    await tapTwice(screen.getByText('Varsayılan yap'));
+    expect(change).toHaveBeenCalledTimes(1);
+  });
+
+  test('on "Sil" ask once and delete once', async () => {
+    jest.spyOn(Api, 'listAddresses').mockResolvedValue([addr()]);
+    const del = jest.spyOn(Api, 'deleteAddress').mockResolvedValue();
+    show(<AddressesScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('address-menu-a1'));
+    await settle();
+    await tapTwice(screen.getByText('Sil'));
+    expect(screen.getAllByText('"Ev" adresini silmek istediğine emin misin?')).toHaveLength(1);
+    await tapTwice(screen.getAllByText('Sil').at(-1)!);
+    expect(del).toHaveBeenCalledTimes(1);
+  });
+
+  test('on the form\'s save send one address', async () => {
+    serveLocations();
+    const update = jest.spyOn(Api, 'updateAddress').mockResolvedValue(addr());
+    show(<AddressFormScreen edit={addr()} />);
+    await settle();
+    await tapTwice(screen.getByTestId('address-save'));
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the form', () => {
   test('editing a neighbourhood that is gone keeps it; 4 characters keep save disabled; a failed save keeps the input', async () => {
     serveLocations();

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'r
 import { Appbar, Button, Dialog, FAB, IconButton, Menu, Switch } from 'react-native-paper';
 
 import { AddressInput, Api } from '@/api';
+import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
@@ -57,25 +58,30 @@ export function AddressesScreen(): ReactElement {
     if (saved === true && alive.current) void load();
   };
 
-  const setDefault = async (a: AddressDto): Promise<void> => {
-    try {
-      await Api.setDefaultAddress(a.id);
-      void load();
-    } catch (e) {
-      if (alive.current) Snack.show(errorText(e), { error: true });
-    }
-  };
+  // One list change at a time: a second tap would send the same change twice.
+  const { run: change } = useBusy();
 
-  const remove = async (a: AddressDto): Promise<void> => {
-    const yes = await askDelete(a.label);
-    if (!yes) return;
-    try {
-      await Api.deleteAddress(a.id);
-      await load();
-    } catch (e) {
-      if (alive.current) Snack.show(errorText(e), { error: true });
-    }
-  };
+  const setDefault = (a: AddressDto): Promise<void> =>
+    change(async () => {
+      try {
+        await Api.setDefaultAddress(a.id);
+        void load();
+      } catch (e) {
+        if (alive.current) Snack.show(errorText(e), { error: true });
+      }
+    });
+
+  const remove = (a: AddressDto): Promise<void> =>
+    change(async () => {
+      const yes = await askDelete(a.label);
+      if (!yes) return;
+      try {
+        await Api.deleteAddress(a.id);
+        await load();
+      } catch (e) {
+        if (alive.current) Snack.show(errorText(e), { error: true });
+      }
+    });
 
   let body: ReactElement;
   if (loading) body = <Loading />;
@@ -259,7 +265,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   const [fullAddress, setFullAddress] = useState(edit?.fullAddress ?? '');
   const [loc, setLoc] = useState<Location>({});
   const [isDefault, setIsDefault] = useState(edit?.isDefault ?? false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusy();
   const [error, setError] = useState<string | null>(null);
   const [resolving, setResolving] = useState(edit !== undefined);
   // A stored neighbourhood the lists no longer give (or could not be asked for) is saved as it
@@ -293,26 +299,26 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   const valid = addressValid(label, loc, fullAddress);
 
   const save = async (): Promise<void> => {
-    if (!valid || saving || loc.city === undefined || loc.district === undefined) return;
-    setSaving(true);
-    setError(null);
-    const body: AddressInput = {
-      label: label.trim(),
-      city: loc.city.name,
-      district: loc.district.name,
-      neighborhood: loc.neighborhood?.name ?? keptNeighborhood,
-      fullAddress: fullAddress.trim(),
-      isDefault,
-    };
-    try {
-      if (edit === undefined) await Api.createAddress(body);
-      else await Api.updateAddress(edit.id, body);
-      if (alive.current) rootNav.pop(true);
-    } catch (e) {
-      if (!alive.current) return;
-      setError(errorText(e));
-      setSaving(false);
-    }
+    const { city, district } = loc;
+    if (!valid || city === undefined || district === undefined) return;
+    await run(async () => {
+      setError(null);
+      const body: AddressInput = {
+        label: label.trim(),
+        city: city.name,
+        district: district.name,
+        neighborhood: loc.neighborhood?.name ?? keptNeighborhood,
+        fullAddress: fullAddress.trim(),
+        isDefault,
+      };
+      try {
+        if (edit === undefined) await Api.createAddress(body);
+        else await Api.updateAddress(edit.id, body);
+        if (alive.current) rootNav.pop(true);
+      } catch (e) {
+        if (alive.current) setError(errorText(e));
+      }
+    });
   };
 
   return (

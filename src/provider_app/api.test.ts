@@ -595,7 +595,9 @@ describe('the provider credentials', () => {
 describe('failed answers', () => {
   test.each([
     [401, { text: '' }, 'Bir hata oluştu.'],
-    [400, { json: { message: '' } }, ''],
+    [400, { json: { message: '' } }, 'Bir hata oluştu.'],
+    [400, { json: { message: '  ' } }, 'Bir hata oluştu.'],
+    [400, { json: { message: [] } }, 'Bir hata oluştu.'],
     [422, { json: { message: ['Fiyat', 'Süre'] } }, 'Fiyat, Süre'],
     [402, { json: { message: 'Yetersiz kredi' } }, 'Yetersiz kredi'],
     [500, { text: '<html>' }, 'Bir hata oluştu.'],

@@ -48,9 +48,10 @@ export class Api {
     return h;
   }
 
-  /** The service's "message" (a list joined with ", "), else the one general text. */
+  /** The service's "message" (a list joined with ", "), else the one general text; an empty one counts as none. */
   static _throw(res: RawResponse): never {
-    throw new ApiException(serviceMessage(res) ?? GENERAL_FAILURE);
+    const m = serviceMessage(res);
+    throw new ApiException(m !== undefined && m.trim() !== '' ? m : GENERAL_FAILURE);
   }
 
   /** The parsed answer; undefined when the body is empty. */

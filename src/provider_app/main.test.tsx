@@ -221,32 +221,53 @@ describe('dashboard', () => {
 });
 
 describe('top-up', () => {
-  test('a direct credit reloads, then tells the amount and balance as written', async () => {
+  test.each([
+    ['both figures', '{"credited":575,"newBalance":695.0}', '575 kredi yüklendi (bakiye: 695.0 TL)'],
+    ['no figures', '{}', 'Kredi yüklendi'],
+    ['null figures', '{"credited":null,"newBalance":null}', 'Kredi yüklendi'],
+    ['the amount only', '{"credited":575}', '575 kredi yüklendi'],
+    ['the balance only', '{"newBalance":695}', 'Kredi yüklendi (bakiye: 695 TL)'],
+  ])('an instant credit with %s reloads, then tells what the answer holds', async (_, answer, text) => {
     const api = serve();
-    const checkout = jest
-      .spyOn(Api, 'topupCheckout')
-      .mockResolvedValue(json('{"credited":575,"newBalance":695.0}'));
+    const checkout = jest.spyOn(Api, 'topupCheckout').mockResolvedValue(json(answer));
     await open();
     await tap('Kredi bakiyen');
     await tap('500 TL  (+%5 bonus)');
     expect(checkout).toHaveBeenCalledWith(500);
     expect(api.getMe).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('575 kredi yüklendi (bakiye: 695.0 TL)')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
   });
 
+  const ROSE = '{"kycStatus":"approved","creditBalance":370,"totalCompletedJobs":2,"avgRating":5}';
   test.each([
-    ['paid', true],
-    ['closed', false],
-  ])('a checkout %s reloads; a message only when paid', async (end, message) => {
+    ['paid with the balance risen', 'paid', ROSE, 'Ödeme alındı, kredin yüklendi 💳'],
+    ['paid with the balance unchanged (cancelled, declined)', 'paid', APPROVED, 'Ödeme tamamlanmadı.'],
+    ['closed', 'closed', APPROVED, null],
+  ])('a hosted checkout %s reloads first, then tells what the balance says', async (_, end, after, text) => {
     const api = serve();
     jest.spyOn(Api, 'topupCheckout').mockResolvedValue(json('{"paymentPageUrl":"https://pay.example/x"}'));
     await open();
     await tap('Kredi yükle');
     await tap('250 TL');
     expect(screen.getByText('checkout:https://pay.example/x')).toBeTruthy();
+    api.getMe.mockResolvedValue(profile(after));
     await tap(end);
     expect(api.getMe).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('Ödeme alındı, kredin yüklendi 💳') !== null).toBe(message);
+    for (const t of ['Ödeme alındı, kredin yüklendi 💳', 'Ödeme tamamlanmadı.']) {
+      expect(screen.queryByText(t) !== null).toBe(t === text);
+    }
+  });
+
+  test('an empty checkout address is told as a failure and opens no page', async () => {
+    const api = serve();
+    jest.spyOn(Api, 'topupCheckout').mockResolvedValue(json('{"paymentPageUrl":""}'));
+    await open();
+    await tap('Kredi yükle');
+    await tap('250 TL');
+    expect(screen.queryByText(/^checkout:/)).toBeNull();
+    expect(screen.getByText(hataMesaji(new Error('Ödeme sayfası alınamadı')))).toBeTruthy();
+    expect(api.getMe).toHaveBeenCalledTimes(1);
   });
 
   test('a failed checkout is told and nothing reloads', async () => {
@@ -290,6 +311,75 @@ describe('premium', () => {
     expect(buy).toHaveBeenCalledTimes(1);
     expect(screen.getByText(hataMesaji(failure))).toBeTruthy();
     expect(api.getMe).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Two taps before React re-renders: the button is still enabled for the second. */
+async function tapTwice(text: string | RegExp): Promise<void> {
+  const target = screen.getByText(text);
+  await act(async () => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+  await settle();
+}
+
+describe('double taps', () => {
+  test('premium: one dialog, one purchase', async () => {
+    serve();
+    const buy = jest.spyOn(Api, 'purchasePremium').mockResolvedValue({});
+    await open();
+    await tapTwice('Premium Al · 1500 kredi');
+    expect(screen.getAllByText('Premium Al')).toHaveLength(1);
+    await tap('Onayla');
+    expect(screen.queryByText('Premium Al')).toBeNull();
+    expect(buy).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['Kredi yükle', 'Kredi bakiyen'])('"%s": one sheet, one checkout', async (entry) => {
+    serve();
+    const checkout = jest.spyOn(Api, 'topupCheckout').mockResolvedValue(json('{"credited":1}'));
+    await open();
+    await tapTwice(entry);
+    expect(screen.getAllByTestId('topup-sheet')).toHaveLength(1);
+    await tapTwice('250 TL');
+    expect(checkout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('overlapping loads', () => {
+  const deferred = () => {
+    let settle: (ok: boolean) => void = () => {};
+    const p = new Promise<ProviderProfile>((res, rej) => {
+      settle = (ok) =>
+        ok ? res(profile(APPROVED)) : rej(new ApiException('Sunucu hatası', 500));
+    });
+    return { p, settle };
+  };
+
+  // Two reloads overlap: the earlier one fails, the later one succeeds; they end in either order.
+  test.each([
+    ['the failed earlier load ends first', 'earlier', false],
+    ['the failed earlier load ends last', 'later', true],
+  ])('%s: the last to end decides what shows', async (_, endsFirst, errorShown) => {
+    const api = serve();
+    await open();
+    const earlier = deferred();
+    const later = deferred();
+    api.getMe.mockReturnValueOnce(earlier.p).mockReturnValueOnce(later.p);
+    fireEvent.press(screen.getByTestId('dashboard-refresh'));
+    fireEvent.press(screen.getByTestId('dashboard-refresh'));
+    await settle();
+    const ends =
+      endsFirst === 'earlier'
+        ? [() => earlier.settle(false), () => later.settle(true)]
+        : [() => later.settle(true), () => earlier.settle(false)];
+    for (const end of ends) {
+      await act(async () => end());
+      await settle();
+    }
+    expect(screen.queryByTestId('dashboard-error') !== null).toBe(errorShown);
+    expect(screen.queryByTestId('dashboard-list') !== null).toBe(!errorShown);
   });
 });
 

@@ -12,8 +12,9 @@ import {
 import { Appbar, Button, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
-import { isJsonNumber, isIntegerText, isJsonObject, JsonObject, textOf } from '@/json';
+import { isJsonNumber, isIntegerText, isJsonObject, Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { PaymentWebView } from '@/payment_webview';
@@ -160,6 +161,19 @@ export function unreadOf(answer: JsonObject): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
+/**
+ * The snack bar after an instant top-up, built from the figures the answer holds: a missing
+ * one is left out rather than written as "null".
+ */
+export function instantCreditText(reply: JsonObject): string {
+  const figure = (v: Json | undefined): string | null =>
+    v === undefined || v === null || textOf(v).trim() === '' ? null : textOf(v);
+  const credited = figure(reply.credited);
+  const balance = figure(reply.newBalance);
+  const head = credited !== null ? credited + ' kredi yüklendi' : 'Kredi yüklendi';
+  return balance !== null ? head + ' (bakiye: ' + balance + ' TL)' : head;
+}
+
 function fullNameOf(raw: JsonObject): string {
   const user = raw.user;
   if (user === undefined || !isJsonObject(user)) return 'Usta';
@@ -198,25 +212,31 @@ export function DashboardScreen(): ReactElement {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [announcements, setAnnouncements] = useState<readonly Announcement[] | null>(null);
-  const [buyingPremium, setBuyingPremium] = useState(false);
+  const { busy: buyingPremium, run: premiumOnce } = useBusy();
+  const { run: topupOnce } = useBusy();
 
-  // Closes over setters and the alive ref only, so one copy serves every render.
-  const loadRef = useRef(async (): Promise<void> => {
+  // Closes over setters and the alive ref only, so one copy serves every render. Loads may
+  // overlap (refresh stays enabled); each one's ending sets both the data and the error, so the
+  // last to end decides what shows. Resolves with what was loaded, null after a failure.
+  const loadRef = useRef(async (): Promise<Loaded | null> => {
     setLoading(true);
     setError(null);
+    let loaded: Loaded | null = null;
     try {
-      const r = await loadDashboard();
-      if (!alive.current) return;
-      setProfile(r.profile);
-      setName(r.name);
-      setNewRequests(r.newRequests);
-      setUnread(r.unread);
+      loaded = await loadDashboard();
+      if (!alive.current) return loaded;
+      setProfile(loaded.profile);
+      setName(loaded.name);
+      setNewRequests(loaded.newRequests);
+      setUnread(loaded.unread);
+      setError(null);
     } catch (e) {
       if (alive.current) setError(errorText(e));
     }
     if (alive.current) setLoading(false);
+    return loaded;
   });
-  const load = (): Promise<void> => loadRef.current();
+  const load = (): Promise<Loaded | null> => loadRef.current();
 
   useEffect(() => {
     Api.getActiveAnnouncements().then(
@@ -236,7 +256,10 @@ export function DashboardScreen(): ReactElement {
     if (alive.current) void load();
   };
 
-  const topup = async (): Promise<void> => {
+  // One top-up at a time, from the sheet to the last message.
+  const topup = (): Promise<void> => topupOnce(() => runTopup(profile?.creditBalance ?? null));
+
+  const runTopup = async (balanceBefore: number | null): Promise<void> => {
     const amount = await showBottomSheet<number | null>(
       (close) => (
         <View style={styles.sheet} testID="topup-sheet">
@@ -262,49 +285,47 @@ export function DashboardScreen(): ReactElement {
       const reply = await Api.topupCheckout(amount);
       const url = reply.paymentPageUrl;
       if (typeof url === 'string') {
+        if (url.trim() === '') throw new Error('Ödeme sayfası alınamadı');
         if (!alive.current) return;
         const paid = await rootNav.push<boolean>(<PaymentWebView paymentPageUrl={url} />);
-        await load();
-        if (alive.current && paid === true) {
-          Snack.show('Ödeme alındı, kredin yüklendi 💳', { color: GREEN });
-        }
+        const after = await load();
+        // A failed reload is already on the page, and the payment may have gone through.
+        if (!alive.current || paid !== true || after === null) return;
+        // Reaching the callback page is not payment: a cancel or a declined card ends there
+        // too. Only a balance that rose says the credits came.
+        const rose = balanceBefore !== null && after.profile.creditBalance > balanceBefore;
+        if (rose) Snack.show('Ödeme alındı, kredin yüklendi 💳', { color: GREEN });
+        else Snack.show('Ödeme tamamlanmadı.');
       } else {
         await load();
-        if (alive.current) {
-          Snack.show(
-            textOf(reply.credited) +
-              ' kredi yüklendi (bakiye: ' +
-              textOf(reply.newBalance) +
-              ' TL)',
-          );
-        }
+        if (alive.current) Snack.show(instantCreditText(reply));
       }
     } catch (e) {
       if (alive.current) Snack.show(hataMesaji(e));
     }
   };
 
-  const buyPremium = async (active: boolean): Promise<void> => {
-    const yes = await Dialogs.confirm({
-      title: active ? 'Premium Süreyi Uzat' : 'Premium Al',
-      message:
-        '1500 kredi karşılığında 30 gün premium üyelik. Teklifin öne çıkar, güven rozeti kazanırsın. Onaylıyor musun?',
-      yes: 'Onayla',
-      no: 'Vazgeç',
-    });
-    if (!yes || !alive.current) return;
-    setBuyingPremium(true);
-    try {
-      await Api.purchasePremium();
-      if (alive.current) {
-        Snack.show('Premium üyeliğin aktif 🎉', { color: GREEN });
-        void load();
+  // Held from the dialog on: a second tap opens no second dialog and buys nothing twice.
+  const buyPremium = (active: boolean): Promise<void> =>
+    premiumOnce(async () => {
+      const yes = await Dialogs.confirm({
+        title: active ? 'Premium Süreyi Uzat' : 'Premium Al',
+        message:
+          '1500 kredi karşılığında 30 gün premium üyelik. Teklifin öne çıkar, güven rozeti kazanırsın. Onaylıyor musun?',
+        yes: 'Onayla',
+        no: 'Vazgeç',
+      });
+      if (!yes || !alive.current) return;
+      try {
+        await Api.purchasePremium();
+        if (alive.current) {
+          Snack.show('Premium üyeliğin aktif 🎉', { color: GREEN });
+          void load();
+        }
+      } catch (e) {
+        if (alive.current) Snack.show(hataMesaji(e), { error: true });
       }
-    } catch (e) {
-      if (alive.current) Snack.show(hataMesaji(e), { error: true });
-    }
-    if (alive.current) setBuyingPremium(false);
-  };
+    });
 
   const badge = badgeText(unread);
 

@@ -141,3 +141,16 @@ test('a failed load shows its text in place of the page', async () => {
   expect(screen.getByText('Sunucu hatası.')).toBeTruthy();
   expect(screen.queryByTestId('categories-save')).toBeNull();
 });
+
+test('two quick taps on save send one request', async () => {
+  const save = await openPage([cat('a'), cat('b')], ['a']);
+  const button = screen.getByTestId('categories-save');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  expect(save).toHaveBeenCalledTimes(1);
+});

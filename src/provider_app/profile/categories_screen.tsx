@@ -3,6 +3,7 @@ import React, { ReactElement, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
 import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
@@ -74,7 +75,7 @@ export function ProviderCategoriesScreen(): ReactElement {
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusy();
   const [stored, setStored] = useState<readonly string[]>([]);
   const [kept, setKept] = useState<readonly string[]>([]);
 
@@ -98,23 +99,21 @@ export function ProviderCategoriesScreen(): ReactElement {
     void load();
   }, [alive]);
 
-  const save = async (): Promise<void> => {
-    if (saving) return;
-    const ids = idsToSave(stored, kept, chosen);
-    if (ids.length > MAX_CATEGORIES) {
-      setError('En fazla 5 kategori seçebilirsiniz.');
-      return;
-    }
-    setSaving(true);
-    setError(null);
-    try {
-      await Api.setCategories(ids);
-      if (alive.current) Snack.show('Kategoriler güncellendi ✅');
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    }
-    if (alive.current) setSaving(false);
-  };
+  const save = (): Promise<void> =>
+    run(async () => {
+      const ids = idsToSave(stored, kept, chosen);
+      if (ids.length > MAX_CATEGORIES) {
+        setError('En fazla 5 kategori seçebilirsiniz.');
+        return;
+      }
+      setError(null);
+      try {
+        await Api.setCategories(ids);
+        if (alive.current) Snack.show('Kategoriler güncellendi ✅');
+      } catch (e) {
+        if (alive.current) setError(errorText(e));
+      }
+    });
 
   let body: ReactElement;
   if (loading) body = <Loading />;

@@ -116,3 +116,16 @@ test.each([
       new RegExp(shown.replace(/\*/g, '\\*')),
     );
 });
+
+test('two quick taps on save send one request', async () => {
+  const save = await openPage('{}');
+  fireEvent.changeText(screen.getByTestId('iban-field'), 'TR' + DIGITS);
+  fireEvent.changeText(screen.getByTestId('iban-holder'), 'Ali Veli');
+  const button = screen.getByTestId('iban-save');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(save).toHaveBeenCalledTimes(1);
+});

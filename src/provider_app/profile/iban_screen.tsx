@@ -3,6 +3,7 @@ import React, { ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
+import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
 import { textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
@@ -29,7 +30,7 @@ export function IbanScreen(): ReactElement {
   const alive = useAlive();
   const [iban, setIban] = useState('');
   const [holder, setHolder] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusy();
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const [masked, setMasked] = useState<string | null>(null);
@@ -58,19 +59,19 @@ export function IbanScreen(): ReactElement {
 
   const save = async (): Promise<void> => {
     if (!canSave) return;
-    setSaving(true);
-    setError(null);
-    setSuccess(null);
-    try {
-      await Api.setIban(normalIban(iban), holder.trim());
-      if (alive.current) setSuccess('IBAN bilgileri kaydedildi ✅');
-      // The box must not keep showing the number that was just replaced.
-      if (alive.current) setMasked(null);
-      void loadMasked();
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    }
-    if (alive.current) setSaving(false);
+    await run(async () => {
+      setError(null);
+      setSuccess(null);
+      try {
+        await Api.setIban(normalIban(iban), holder.trim());
+        if (alive.current) setSuccess('IBAN bilgileri kaydedildi ✅');
+        // The box must not keep showing the number that was just replaced.
+        if (alive.current) setMasked(null);
+        void loadMasked();
+      } catch (e) {
+        if (alive.current) setError(errorText(e));
+      }
+    });
   };
 
   return (

@@ -157,3 +157,19 @@ test('a failed add keeps the sheet open with its contents', async () => {
   expect(screen.getByTestId('portfolio-title').props.value).toBe('Banyo');
   expect(screen.getByText('Kaydet')).toBeTruthy();
 });
+
+test('two quick taps on save add the item once', async () => {
+  await openPage('[]');
+  const add = jest.spyOn(Api, 'addPortfolioItem').mockResolvedValue({});
+  await press('portfolio-add');
+  ImagePickerFake.state.nextMany = photos(1);
+  await press('portfolio-pick');
+  fireEvent.changeText(screen.getByTestId('portfolio-title'), 'Banyo');
+  const button = screen.getByTestId('portfolio-save');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(add).toHaveBeenCalledTimes(1);
+});

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Appbar, Button, Dialog, FAB, IconButton, TextInput } from 'react-native-paper';
 
+import { useBusy } from '@/busy';
 import { imageUriOf, jpegDataUrl } from '@/data_image';
 import { errorText } from '@/errors';
 import { Json, JsonObject, textOf } from '@/json';
@@ -222,7 +223,10 @@ function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
-  const [saving, setSaving] = useState(false);
+  const { busy, run } = useBusy();
+  // After a save the sheet is closing; the button stays off until it has gone.
+  const [saved, setSaved] = useState(false);
+  const saving = busy || saved;
 
   const pick = async (): Promise<void> => {
     try {
@@ -241,23 +245,25 @@ function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
     }
   };
 
-  const save = async (): Promise<void> => {
-    if (saving) return;
-    const t = title.trim();
-    if (t.length < 2 || photos.length === 0) {
-      Snack.show('Başlık ve en az bir görsel gerekli.');
-      return;
-    }
-    setSaving(true);
-    try {
-      await Api.addPortfolioItem({ title: t, description: description.trim(), images: photos });
-      if (alive.current) onSaved();
-    } catch (e) {
-      if (!alive.current) return;
-      setSaving(false);
-      Snack.show(hataMesaji(e), { error: true });
-    }
-  };
+  const savedRef = useRef(false);
+  const save = (): Promise<void> =>
+    run(async () => {
+      if (savedRef.current) return;
+      const t = title.trim();
+      if (t.length < 2 || photos.length === 0) {
+        Snack.show('Başlık ve en az bir görsel gerekli.');
+        return;
+      }
+      try {
+        await Api.addPortfolioItem({ title: t, description: description.trim(), images: photos });
+        savedRef.current = true;
+        if (!alive.current) return;
+        setSaved(true);
+        onSaved();
+      } catch (e) {
+        if (alive.current) Snack.show(hataMesaji(e), { error: true });
+      }
+    });
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -3,7 +3,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { Api as CustomerApi } from '@/api';
-import { TimeoutException } from '@/errors';
+import { ConnectionException, TimeoutException } from '@/errors';
 import { parseJson } from '@/json';
 import { PageStack } from '@/nav';
 import { OverlayHost, Snack } from '@/overlay';
@@ -154,4 +154,25 @@ test('a failed save shows the failure and frees the button', async () => {
   await press('service-area-save');
   expect(screen.getByText('Sunucuda bir sorun var. Sorun bizde. Kısa süre sonra tekrar dene.')).toBeTruthy();
   expect(screen.getByTestId('service-area-save')).not.toBeDisabled();
+});
+
+test.each([
+  ['no connection', new ConnectionException(), 'wifi-off'],
+  ['a time-out', new TimeoutException(), 'clock-outline'],
+  ['a service failure', new ApiException('Sunucu hatası.'), 'alert-circle-outline'],
+])('a read failed by %s shows its own icon', async (_, failure, icon) => {
+  await openPage(failure);
+  expect(screen.getByText('Bölge bilgisi yüklenemedi')).toBeTruthy();
+  expect(screen.UNSAFE_getByProps({ name: icon })).toBeTruthy();
+});
+
+test('two quick taps on save send one request', async () => {
+  const save = await openPage('{"city":"Ankara","centerLat":39.9,"centerLng":32.8}');
+  const button = screen.getByTestId('service-area-save');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(save).toHaveBeenCalledTimes(1);
 });

@@ -12,7 +12,7 @@ import {
 import { Appbar, Button } from 'react-native-paper';
 
 import { Api as CustomerApi } from '@/api';
-import { errorText } from '@/errors';
+import { useBusy } from '@/busy';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { Location } from '@/platform/location';
@@ -80,12 +80,13 @@ export function ServiceAreasScreen(): ReactElement {
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
   const [radius, setRadius] = useState(15);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusy();
   const [locating, setLocating] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  // The failure itself, not its text: the panel picks its icon by the kind of failure.
+  const [loadError, setLoadError] = useState<{ readonly failure: unknown } | null>(null);
 
   const readStored = useRef(async (): Promise<void> => {
     setLoading(true);
@@ -101,7 +102,7 @@ export function ServiceAreasScreen(): ReactElement {
         if (area.radiusKm !== undefined) setRadius(clampStoredRadius(area.radiusKm));
       }
     } catch (e) {
-      if (alive.current) setLoadError(errorText(e));
+      if (alive.current) setLoadError({ failure: e });
     }
     if (alive.current) setLoading(false);
   });
@@ -134,16 +135,16 @@ export function ServiceAreasScreen(): ReactElement {
 
   const save = async (): Promise<void> => {
     if (!canSave || latN === null || lngN === null) return;
-    setSaving(true);
-    setError(null);
-    setSuccess(null);
-    try {
-      await Api.setServiceArea(city.trim(), Math.round(radius), latN, lngN);
-      if (alive.current) setSuccess('Hizmet bölgesi güncellendi ✅');
-    } catch (e) {
-      if (alive.current) setError(hataMesaji(e));
-    }
-    if (alive.current) setSaving(false);
+    await run(async () => {
+      setError(null);
+      setSuccess(null);
+      try {
+        await Api.setServiceArea(city.trim(), Math.round(radius), latN, lngN);
+        if (alive.current) setSuccess('Hizmet bölgesi güncellendi ✅');
+      } catch (e) {
+        if (alive.current) setError(hataMesaji(e));
+      }
+    });
   };
 
   const km = Math.round(radius) + ' km';
@@ -154,7 +155,7 @@ export function ServiceAreasScreen(): ReactElement {
   else if (loadError !== null) {
     body = (
       <ErrorState
-        error={loadError}
+        error={loadError.failure}
         title="Bölge bilgisi yüklenemedi"
         message="Kayıtlı bölgen okunamadığı için düzenleme açılmadı; yanlışlıkla üzerine yazmamak için tekrar dene."
         onRetry={() => void readStored.current()}
