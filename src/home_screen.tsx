@@ -24,6 +24,7 @@ import { MessagesScreen } from '@/messages_screen';
 import { MyRequestsView } from '@/my_requests_view';
 import { rootNav, useAlive } from '@/nav';
 import { NotificationsScreen } from '@/notifications_screen';
+import { badgeText } from '@/number_text';
 import { OffersScreen } from '@/offers_screen';
 import { ProfileView } from '@/profile_screen';
 import { Push } from '@/push';
@@ -467,7 +468,7 @@ function Badge({ n }: { n: number }): ReactElement {
   }, [n, scale]);
   return (
     <Animated.View style={[styles.badge, { transform: [{ scale }] }]} testID="home-bell-badge">
-      <Text style={styles.badgeText}>{n < 10 ? String(n) : '9+'}</Text>
+      <Text style={styles.badgeText}>{badgeText(n)}</Text>
     </Animated.View>
   );
 }

@@ -14,6 +14,7 @@ import { Appbar, Dialog } from 'react-native-paper';
 
 import { isJsonNumber, Json, JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
+import { pointText } from '@/number_text';
 import { Dialogs, Snack } from '@/overlay';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
@@ -56,8 +57,7 @@ export function competitionBadge(item: FeedItem): Mark | null {
 export function placeLine(item: FeedItem): string {
   const district = item.district ?? '—';
   if (item.distanceKm === undefined) return district;
-  const km = String(item.distanceKm);
-  return district + ' · ' + (/^-?\d+$/.test(km) ? km + '.0' : km) + ' km';
+  return district + ' · ' + pointText(item.distanceKm) + ' km';
 }
 
 const titleOf = (item: FeedItem): string => item.subcategoryName ?? item.categoryName;

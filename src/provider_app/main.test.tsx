@@ -10,7 +10,6 @@ import { hataMesaji } from '@/widgets/error_state';
 
 import { Api } from './api';
 import {
-  badgeText,
   DashboardScreen,
   packageLabel,
   premiumText,
@@ -105,16 +104,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('figures', () => {
-  test.each([
-    [0, null],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [250, '9+'],
-  ])('%i unread reads as %p on the bell', (n, text) => {
-    expect(badgeText(n)).toBe(text);
-  });
-
   test('the packages carry their bonus labels in order', () => {
     expect(TOPUP_PACKAGES.map(packageLabel)).toEqual([
       '250 TL',

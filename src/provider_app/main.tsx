@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/errors';
 import { isJsonNumber, isIntegerText, isJsonObject, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
+import { badgeText, pointText } from '@/number_text';
 import { Dialogs, Snack } from '@/overlay';
 import { PaymentWebView } from '@/payment_webview';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
@@ -22,7 +23,6 @@ import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import type { IconName } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
-import { pointText } from '@/widgets/profile_parts';
 
 import { AiAssistantScreen } from './ai_assistant_screen';
 import { Api } from './api';
@@ -130,12 +130,6 @@ export function bonusPercent(amount: number): number {
 export function packageLabel(amount: number): string {
   const bonus = bonusPercent(amount);
   return amount + ' TL' + (bonus > 0 ? '  (+%' + bonus + ' bonus)' : '');
-}
-
-/** The bell's badge text, or null when there is nothing unread. */
-export function badgeText(unread: number): string | null {
-  if (unread <= 0) return null;
-  return unread > 9 ? '9+' : String(unread);
 }
 
 export function ratingText(p: ProviderProfile): string {

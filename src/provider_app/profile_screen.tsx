@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { isJsonObject, JsonObject } from '@/json';
 import { LegalDocScreen, LegalScreen } from '@/legal_screen';
 import { rootNav, useAlive } from '@/nav';
+import { pointText } from '@/number_text';
 import { Session } from '@/session';
 import { colors, pjs, serif } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
@@ -16,7 +17,6 @@ import {
   LogoutEntry,
   ModeCard,
   Pill,
-  pointText,
   ProfileSection,
   ProfileTile,
   userText,

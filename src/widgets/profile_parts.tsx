@@ -36,15 +36,6 @@ export function photoSource(photo: string): string | null {
   return photo;
 }
 
-/**
- * The shortest decimal text that reads back as the same number, always with a decimal point
- * (4 becomes "4.0").
- */
-export function pointText(n: number): string {
-  const s = String(n);
-  return /[.eE]|Infinity|NaN/.test(s) ? s : s + '.0';
-}
-
 /** One digit after the point, an exact half rounded up (4.25 gives "4.3"). */
 export function oneDecimal(n: number): string {
   // Going through 12 significant digits keeps a decimal half such as 4.35 a half.
