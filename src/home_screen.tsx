@@ -39,7 +39,6 @@ import { ErrorState } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
 
 const BROWN = '#9A5624';
-const GREEN = '#059669';
 const native = Platform.OS !== 'web';
 const elasticOut = Easing.out(Easing.elastic(1));
 
@@ -371,7 +370,7 @@ function HomeTab({
       />
       <BenefitCard
         icon="check-decagram"
-        color={GREEN}
+        color={colors.green}
         title="Doğrulanmış Ustalar"
         text={
           'Kimlik ve mesleki belgeler ekibimizce kontrol edilir; güvendiğin ustayı "Onaylı Uzman" rozetiyle görürsün.'
@@ -978,7 +977,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     gap: 8,
   },
-  tilePressed: { backgroundColor: colors.paleBlue, borderColor: '#93C5FD' },
+  tilePressed: { backgroundColor: colors.paleBlue, borderColor: colors.lightBlue },
   tileEmoji: { fontSize: 26, lineHeight: 32 },
   tileName: { ...pjs(11.5, { w: 700, height: 1.25 }), textAlign: 'center' },
   skeleton: { backgroundColor: 'rgba(37,99,235,0.10)' },
@@ -1042,7 +1041,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    shadowColor: '#1E3A8A',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },

@@ -26,9 +26,6 @@ import { DashedDivider } from '@/widgets/dashed_divider';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 import { ErrorState, hataMesaji } from '@/widgets/error_state';
 
-const GREEN = '#059669';
-const AMBER = '#D97F45';
-const BLUE = '#2563EB';
 
 type Load =
   | { readonly kind: 'loading' }
@@ -223,7 +220,7 @@ function showAgreed(): Promise<void> {
   return Dialogs.show<void>((close) => (
     <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
       <Dialog.Content style={styles.agreed}>
-        <MaterialCommunityIcons name="handshake" size={64} color={GREEN} />
+        <MaterialCommunityIcons name="handshake" size={64} color={colors.green} />
         <Text style={styles.agreedTitle}>Anlaşma tamam!</Text>
         <Text style={styles.agreedText}>
           İş başladı. Ustanla mesajlaşabilir, detayları konuşabilirsin. Ödemeyi iş bitiminde
@@ -286,14 +283,14 @@ function TopChip({
 }
 
 const BADGES: Record<string, { icon: IconName; colour: string }> = {
-  'Kimlik Onaylı': { icon: 'check-decagram', colour: GREEN },
-  Premium: { icon: 'medal', colour: AMBER },
-  'Yüksek Puan': { icon: 'star', colour: AMBER },
-  'Hızlı Yanıt': { icon: 'lightning-bolt', colour: BLUE },
+  'Kimlik Onaylı': { icon: 'check-decagram', colour: colors.green },
+  Premium: { icon: 'medal', colour: colors.orange },
+  'Yüksek Puan': { icon: 'star', colour: colors.orange },
+  'Hızlı Yanıt': { icon: 'lightning-bolt', colour: colors.primary },
 };
 
 function TrustBadge({ text }: { text: string }): ReactElement {
-  const b = BADGES[text] ?? { icon: 'medal-outline', colour: BLUE };
+  const b = BADGES[text] ?? { icon: 'medal-outline', colour: colors.primary };
   return (
     <View
       style={[styles.badge, { backgroundColor: b.colour + '1A', borderColor: b.colour + '4D' }]}
@@ -340,7 +337,7 @@ function OfferCard({
     >
       {recommended || cheapest || topRated ? (
         <View style={styles.tags}>
-          {recommended ? <TopChip colour={BLUE} icon="star" text="ÖNERİLEN" /> : null}
+          {recommended ? <TopChip colour={colors.primary} icon="star" text="ÖNERİLEN" /> : null}
           {cheapest ? (
             <TopChip colour="#D1FAE5" icon="trending-down" text="EN UYGUN FİYAT" fg="#065F46" />
           ) : null}
@@ -402,7 +399,7 @@ function OfferCard({
       ) : null}
       {offer.status === 'accepted' ? (
         <View style={styles.accepted}>
-          <MaterialCommunityIcons name="check-circle" size={18} color={GREEN} />
+          <MaterialCommunityIcons name="check-circle" size={18} color={colors.green} />
           <Text style={styles.acceptedText}>Kabul edildi</Text>
         </View>
       ) : (
@@ -550,7 +547,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     padding: 16,
   },
-  cardRecommended: { borderColor: BLUE, borderWidth: 2 },
+  cardRecommended: { borderColor: colors.primary, borderWidth: 2 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
   topChip: {
     flexDirection: 'row',
@@ -578,7 +575,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: AMBER,
+    backgroundColor: colors.orange,
     borderRadius: 6,
     paddingHorizontal: 5,
     paddingVertical: 2,
@@ -619,11 +616,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: colors.greenPale,
     borderRadius: 14,
     paddingVertical: 14,
   },
-  acceptedText: { ...pjs(14, { w: 800, color: GREEN }) },
+  acceptedText: { ...pjs(14, { w: 800, color: colors.green }) },
   dialog: { backgroundColor: colors.white, borderRadius: 24 },
   agreed: { alignItems: 'center', paddingTop: 12 },
   agreedTitle: { ...serif(20, { w: 800 }), marginTop: 12, marginBottom: 8, textAlign: 'center' },

@@ -25,8 +25,6 @@ import { Api } from './api';
 import { useLoad } from './load_state';
 import { FeedItem } from './records';
 
-const GREEN = '#059669';
-const BLUE = colors.primary;
 
 type Mark = { readonly label: string; readonly color: string };
 
@@ -36,19 +34,19 @@ export function urgencyChip(urgency: string): Mark {
     case 'bugun':
       return { label: 'Acil', color: colors.red };
     case 'bu_hafta':
-      return { label: 'Bu hafta', color: BLUE };
+      return { label: 'Bu hafta', color: colors.primary };
     case 'bu_ay':
-      return { label: 'Bu ay', color: BLUE };
+      return { label: 'Bu ay', color: colors.primary };
     default:
-      return { label: urgency, color: BLUE };
+      return { label: urgency, color: colors.primary };
   }
 }
 
 /** How crowded a request is, for one the provider has not offered on yet. */
 export function competitionBadge(item: FeedItem): Mark | null {
   if (item.alreadyOffered) return null;
-  if (item.offerCount <= 0) return { label: 'İlk teklif şansı', color: GREEN };
-  if (item.offerCount === 1) return { label: 'Az rekabet', color: GREEN };
+  if (item.offerCount <= 0) return { label: 'İlk teklif şansı', color: colors.green };
+  if (item.offerCount === 1) return { label: 'Az rekabet', color: colors.green };
   if (item.offerCount >= 4) return { label: 'Son kontenjan', color: colors.orange };
   return null;
 }
@@ -180,8 +178,8 @@ function FeedCard({ item, onOpen }: { item: FeedItem; onOpen: () => void }): Rea
         </View>
         {item.alreadyOffered ? (
           <View style={styles.actionBox}>
-            <MaterialCommunityIcons name="check-circle" size={16} color={GREEN} />
-            <Text style={[styles.action, { color: GREEN }]}>Teklif verdin</Text>
+            <MaterialCommunityIcons name="check-circle" size={16} color={colors.green} />
+            <Text style={[styles.action, { color: colors.green }]}>Teklif verdin</Text>
           </View>
         ) : (
           <View style={styles.actionBox}>
@@ -213,7 +211,7 @@ function showSent(reply: JsonObject): void {
   const balance = balanceText(reply);
   void Dialogs.show<void>((close) => (
     <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-      <Dialog.Icon icon="check-circle" color={GREEN} size={48} />
+      <Dialog.Icon icon="check-circle" color={colors.green} size={48} />
       <Dialog.Title style={styles.dialogTitle}>Teklifin gönderildi!</Dialog.Title>
       {balance !== null ? (
         <Dialog.Content>
@@ -382,7 +380,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     gap: 10,
   },
-  cardOffered: { borderColor: GREEN, borderWidth: 1.5 },
+  cardOffered: { borderColor: colors.green, borderWidth: 1.5 },
   pressed: { opacity: 0.85 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: {

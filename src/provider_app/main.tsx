@@ -35,8 +35,6 @@ import { ProviderProfileScreen } from './profile_screen';
 import { Push } from './push';
 import { Announcement, ProviderProfile } from './records';
 
-const GREEN = '#059669';
-const NAVY = '#172554';
 
 type TabItem = { label: string; icon: IconName; selectedIcon: IconName };
 
@@ -260,7 +258,7 @@ export function DashboardScreen(): ReactElement {
         const paid = await rootNav.push<boolean>(<PaymentWebView paymentPageUrl={url} />);
         await load();
         if (alive.current && paid === true) {
-          Snack.show('Ödeme alındı, kredin yüklendi 💳', { color: GREEN });
+          Snack.show('Ödeme alındı, kredin yüklendi 💳', { color: colors.green });
         }
       } else {
         await load();
@@ -291,7 +289,7 @@ export function DashboardScreen(): ReactElement {
     try {
       await Api.purchasePremium();
       if (alive.current) {
-        Snack.show('Premium üyeliğin aktif 🎉', { color: GREEN });
+        Snack.show('Premium üyeliğin aktif 🎉', { color: colors.green });
         void load();
       }
     } catch (e) {
@@ -403,7 +401,7 @@ export function DashboardScreen(): ReactElement {
                 label="Tamamlanan iş"
                 value={String(profile.totalCompletedJobs)}
                 icon="check-circle-outline"
-                colour={GREEN}
+                colour={colors.green}
                 testID="stat-done"
               />
               <StatCard
@@ -599,7 +597,7 @@ function PremiumCard({
 }): ReactElement {
   const active = profile.premiumActive;
   return (
-    <View style={[styles.premium, { backgroundColor: active ? colors.primary : NAVY }]} testID="premium-card">
+    <View style={[styles.premium, { backgroundColor: active ? colors.primary : colors.navy }]} testID="premium-card">
       <View style={styles.row}>
         <MaterialCommunityIcons name="crown-outline" size={22} color={colors.white} />
         <Text style={styles.premiumTitle}>{active ? 'Premium Üye' : "Premium'a Geç"}</Text>
@@ -613,7 +611,7 @@ function PremiumCard({
       <Button
         mode="contained"
         buttonColor={colors.white}
-        textColor={active ? colors.primary : NAVY}
+        textColor={active ? colors.primary : colors.navy}
         disabled={busy}
         onPress={() => onBuy(active)}
         style={styles.premiumButton}
@@ -753,7 +751,12 @@ const styles = StyleSheet.create({
   quickLabel: { ...pjs(14, { w: 700 }), flex: 1 },
   premium: { borderRadius: 20, padding: 16, gap: 10 },
   premiumTitle: { ...serif(18, { color: colors.white, w: 800 }) },
-  activePill: { backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  activePill: {
+    backgroundColor: colors.green,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   activePillText: { ...pjs(10, { color: colors.white, w: 800 }) },
   premiumText: { ...pjs(13, { color: colors.logoDots }) },
   premiumButton: { borderRadius: 14 },

@@ -15,7 +15,6 @@ import { FeedScreen } from './feed_screen';
 import { useLoad } from './load_state';
 import { OfferItem } from './records';
 
-const GREEN = '#059669';
 
 type Chip = { readonly label: string; readonly background: string; readonly color: string };
 
@@ -23,9 +22,9 @@ type Chip = { readonly label: string; readonly background: string; readonly colo
 export function offerStatusChip(status: string): Chip {
   switch (status) {
     case 'active':
-      return { label: 'Bekliyor', background: '#E0E7FF', color: '#4338CA' };
+      return { label: 'Bekliyor', background: colors.indigoPale, color: colors.indigo };
     case 'accepted':
-      return { label: 'Kabul Edildi', background: 'rgba(22,201,141,0.15)', color: '#0FA57A' };
+      return { label: 'Kabul Edildi', background: colors.mintFill, color: colors.mint };
     case 'rejected':
       return { label: 'Reddedildi', background: '#FFE4E9', color: '#E11D48' };
     case 'expired':
@@ -70,7 +69,7 @@ export function MyOffersScreen(): ReactElement {
     try {
       await Api.boostOffer(offer.id);
       if (alive.current) {
-        Snack.show('Teklif öne çıkarıldı ⭐', { color: GREEN });
+        Snack.show('Teklif öne çıkarıldı ⭐', { color: colors.green });
         reload();
       }
     } catch (e) {
@@ -157,8 +156,8 @@ function OfferCard({
           <Text style={styles.price}>{(offer.price ?? '—') + ' TL'}</Text>
           {offer.viewedByCustomer ? (
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="eye-outline" size={14} color={GREEN} />
-              <Text style={[styles.small, { color: GREEN }]}>Müşteri gördü</Text>
+              <MaterialCommunityIcons name="eye-outline" size={14} color={colors.green} />
+              <Text style={[styles.small, { color: colors.green }]}>Müşteri gördü</Text>
             </View>
           ) : (
             <View style={styles.inline}>

@@ -213,15 +213,21 @@ function PrefSwitch({
   onChanged: (value: boolean) => void;
   disabled?: boolean;
 }): ReactElement {
-  const ink = disabled ? '#94A3B8' : colors.ink;
+  const ink = disabled ? colors.faint : colors.ink;
   return (
     <View style={styles.prefRow} testID={'pref-' + row.key}>
       <View style={[styles.prefIcon, disabled ? styles.prefIconOff : null]}>
-        <MaterialCommunityIcons name={row.icon} size={20} color={disabled ? '#94A3B8' : colors.primary} />
+        <MaterialCommunityIcons
+          name={row.icon}
+          size={20}
+          color={disabled ? colors.faint : colors.primary}
+        />
       </View>
       <View style={styles.prefText}>
         <Text style={[styles.prefTitle, { color: ink }]}>{row.title}</Text>
-        <Text style={[styles.prefSubtitle, disabled ? { color: '#94A3B8' } : null]}>{row.subtitle}</Text>
+        <Text style={[styles.prefSubtitle, disabled ? { color: colors.faint } : null]}>
+          {row.subtitle}
+        </Text>
       </View>
       <Switch
         value={value}

@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors, pjs, serif } from '@/theme';
 
 /** The pale blue of the chips' border and of the send button while the assistant types. */
-export const SEND_PALE = '#BFDBFE';
 
 /** The assistant's mark beside its bubbles. */
 export function AssistantAvatar(): ReactElement {
@@ -63,7 +62,7 @@ export const assistantStyles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: SEND_PALE,
+    borderColor: colors.outline,
     backgroundColor: colors.white,
   },
   chipText: { ...pjs(13, { w: 600, color: colors.slate }) },
@@ -123,5 +122,5 @@ export const assistantStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  sendPale: { backgroundColor: SEND_PALE },
+  sendPale: { backgroundColor: colors.outline },
 });

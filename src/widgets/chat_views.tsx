@@ -33,8 +33,6 @@ export type ChatClient = {
   sendMessage(conversationId: string, content: string): Promise<JsonObject>;
 };
 
-const AVATAR_BLUE = '#3B82F6';
-const PALE_SEND = '#BFDBFE';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -452,7 +450,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: AVATAR_BLUE,
+    backgroundColor: colors.brightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -478,7 +476,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 10,
-    backgroundColor: AVATAR_BLUE,
+    backgroundColor: colors.brightBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -558,5 +556,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendBusy: { backgroundColor: PALE_SEND },
+  sendBusy: { backgroundColor: colors.outline },
 });

@@ -49,7 +49,7 @@ const BELL: Look = { icon: 'bell-outline', color: colors.primary };
 const LOOKS: Readonly<Record<string, Look>> = {
   offer_received: { icon: 'handshake-outline', color: colors.primary },
   message: { icon: 'chat-outline', color: colors.sky },
-  job_update: { icon: 'briefcase-outline', color: '#059669' },
+  job_update: { icon: 'briefcase-outline', color: colors.green },
   promotion: { icon: 'wallet-giftcard', color: colors.orange },
 };
 const NEW_REQUEST: Look = { icon: 'bullhorn-outline', color: colors.primary };
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
   emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   list: { gap: 10, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   tile: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
-  tileUnread: { backgroundColor: colors.paleBlue, borderColor: '#DBEAFE' },
+  tileUnread: { backgroundColor: colors.paleBlue, borderColor: colors.outlineVariant },
   tileRead: { backgroundColor: colors.white, borderColor: colors.line },
   iconBox: {
     width: 42,

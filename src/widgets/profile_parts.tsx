@@ -107,7 +107,7 @@ export function ProfileTile({
       <MaterialCommunityIcons
         name="chevron-right"
         size={22}
-        color={provider ? colors.muted : '#94A3B8'}
+        color={provider ? colors.muted : colors.faint}
       />
     </Pressable>
   );

@@ -60,11 +60,11 @@ export function statusStyle(status: string, pendingUserLabel: string): StatusSty
     case 'open':
       return { label: 'Açık', background: colors.paleBlue, ink: colors.deepBlue };
     case 'pending_user':
-      return { label: pendingUserLabel, background: '#E0E7FF', ink: '#4338CA' };
+      return { label: pendingUserLabel, background: colors.indigoPale, ink: colors.indigo };
     case 'resolved':
-      return { label: 'Çözümlendi', background: 'rgba(22,201,141,0.15)', ink: '#0FA57A' };
+      return { label: 'Çözümlendi', background: colors.mintFill, ink: colors.mint };
     default:
-      return { label: status, background: '#F1F5F9', ink: colors.slate };
+      return { label: status, background: colors.disabledFill, ink: colors.slate };
   }
 }
 
@@ -687,7 +687,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: '#3B82F6',
+    backgroundColor: colors.brightBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -747,5 +747,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendBusy: { backgroundColor: '#BFDBFE' },
+  sendBusy: { backgroundColor: colors.outline },
 });

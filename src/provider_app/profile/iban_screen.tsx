@@ -12,7 +12,6 @@ import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { Api } from '../api';
 
-const GREEN = '#059669';
 const IBAN_MAX = 32;
 
 /** The IBAN as sent: blanks removed, upper-cased. */
@@ -85,7 +84,7 @@ export function IbanScreen(): ReactElement {
           </View>
           {masked !== null ? (
             <View style={styles.saved} testID="iban-saved">
-              <MaterialCommunityIcons name="check-circle" size={20} color={GREEN} />
+              <MaterialCommunityIcons name="check-circle" size={20} color={colors.green} />
               <Text style={styles.savedText}>
                 {'Kayıtlı IBAN: ' + masked + ' — güncellemek için yenisini girin.'}
               </Text>
@@ -162,15 +161,15 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: colors.greenPale,
     borderWidth: 1,
-    borderColor: '#A7F3D0',
+    borderColor: colors.greenLine,
   },
-  savedText: { flex: 1, ...pjs(13, { color: GREEN, w: 600 }) },
+  savedText: { flex: 1, ...pjs(13, { color: colors.green, w: 600 }) },
   caption: { ...pjs(14, { color: colors.ink, w: 700 }), marginTop: 4 },
   counter: { ...pjs(11, { color: colors.muted }), textAlign: 'right', marginTop: 2 },
   error: { ...pjs(13, { color: colors.red }) },
-  success: { ...pjs(13, { color: GREEN, w: 600 }) },
+  success: { ...pjs(13, { color: colors.green, w: 600 }) },
   note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: colors.paleBlue },
   noteText: { flex: 1, ...pjs(12, { color: colors.slate }) },
 });

@@ -26,7 +26,6 @@ import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 
-const GREEN = '#059669';
 const SLIDER_MIN = 5;
 const SLIDER_MAX = 50;
 const SLIDER_STEP = 5;
@@ -372,7 +371,7 @@ const styles = StyleSheet.create({
     borderRadius: 55,
     backgroundColor: colors.paleBlue,
     borderWidth: 2,
-    borderColor: '#93C5FD',
+    borderColor: colors.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -414,7 +413,7 @@ const styles = StyleSheet.create({
   thumbLabel: { position: 'absolute', top: 0, width: 48, alignItems: 'center' },
   thumbLabelText: { ...pjs(11, { color: colors.primary, w: 700 }) },
   error: { ...pjs(13, { color: colors.red }) },
-  success: { ...pjs(13, { color: GREEN, w: 600 }) },
+  success: { ...pjs(13, { color: colors.green, w: 600 }) },
   hint: { ...pjs(12, { color: colors.muted }), textAlign: 'center' },
   ilField: {
     minHeight: 52,
@@ -427,7 +426,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.line,
   },
-  ilFieldSet: { borderColor: '#93C5FD' },
+  ilFieldSet: { borderColor: colors.lightBlue },
   ilPlaceholder: { flex: 1, ...pjs(14, { color: colors.muted }) },
   ilName: { flex: 1, ...pjs(14, { color: colors.ink, w: 700 }) },
   cityList: { paddingHorizontal: 8, paddingBottom: 24 },
