@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 
 import { Api } from './api';
@@ -75,20 +73,8 @@ function serve(opts: { profile?: string | Error; raw?: JsonObject | Error; feed?
   };
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
-
 async function open(page: React.ReactElement = <DashboardScreen />): Promise<void> {
-  render(
-    <PaperProvider>
-      <PageStack first={page} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(page);
 }
 
 async function tap(text: string | RegExp): Promise<void> {

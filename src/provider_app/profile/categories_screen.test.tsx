@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { parseJson } from '@/json';
-import { PageStack } from '@/nav';
+import { press, renderPage } from '@/testing/pages';
 
 import { Api, ApiException } from '../api';
 import { Category, ProviderProfile } from '../records';
@@ -19,22 +18,8 @@ async function openPage(cats: Category[], own: string[]): Promise<jest.SpyInstan
     .spyOn(Api, 'getMe')
     .mockResolvedValue(ProviderProfile.fromJson(parseJson(`{"categories":[${names}]}`)));
   const save = jest.spyOn(Api, 'setCategories').mockResolvedValue();
-  render(
-    <PaperProvider>
-      <PageStack first={<ProviderCategoriesScreen />} />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+  await renderPage(<ProviderCategoriesScreen />, { overlay: false });
   return save;
-}
-
-async function tap(testID: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
 }
 
 beforeEach(() => {
@@ -51,14 +36,14 @@ test('own top-level categories are preselected in list order; sub-categories are
   );
   expect(screen.queryByText('N-sub')).toBeNull();
   expect(screen.getByText('2/5 kategori seçildi')).toBeTruthy();
-  await tap('category-b');
-  await tap('categories-save');
+  await press('category-b');
+  await press('categories-save');
   expect(save).toHaveBeenCalledWith(['a', 'c', 'b']);
 });
 
 test('a sixth choice is ignored', async () => {
   await openPage(['a', 'b', 'c', 'd', 'e', 'f'].map((id) => cat(id)), ['N-a', 'N-b', 'N-c', 'N-d', 'N-e']);
-  await tap('category-f');
+  await press('category-f');
   expect(screen.getByText('5/5 kategori seçildi')).toBeTruthy();
   expect(screen.getByText('Kategorileri Kaydet (5)')).toBeTruthy();
 });
@@ -67,11 +52,11 @@ test('more than five preselected ones must be cut down before saving', async () 
   const ids = ['a', 'b', 'c', 'd', 'e', 'f'];
   const save = await openPage(ids.map((id) => cat(id)), ids.map((id) => 'N-' + id));
   expect(screen.getByText('6/5 kategori seçildi')).toBeTruthy();
-  await tap('categories-save');
+  await press('categories-save');
   expect(screen.getByText('En fazla 5 kategori seçebilirsiniz.')).toBeTruthy();
   expect(save).not.toHaveBeenCalled();
-  await tap('category-a');
-  await tap('categories-save');
+  await press('category-a');
+  await press('categories-save');
   expect(save).toHaveBeenCalledWith(['b', 'c', 'd', 'e', 'f']);
 });
 
@@ -83,21 +68,14 @@ test('the save button is disabled with nothing chosen', async () => {
 test('a failed save shows its text under the list and keeps the choice', async () => {
   const save = await openPage([cat('a')], ['N-a']);
   save.mockRejectedValue(new ApiException('Kaydedilemedi.'));
-  await tap('categories-save');
+  await press('categories-save');
   expect(screen.getByText('Kaydedilemedi.')).toBeTruthy();
   expect(screen.getByText('1/5 kategori seçildi')).toBeTruthy();
 });
 
 test('a failed load shows its text in place of the page', async () => {
   jest.spyOn(Api, 'getCategories').mockRejectedValue(new ApiException('Sunucu hatası.'));
-  render(
-    <PaperProvider>
-      <PageStack first={<ProviderCategoriesScreen />} />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+  await renderPage(<ProviderCategoriesScreen />, { overlay: false });
   expect(screen.getByText('Sunucu hatası.')).toBeTruthy();
   expect(screen.queryByTestId('categories-save')).toBeNull();
 });
