@@ -17,7 +17,7 @@ import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 
 /** The largest job photo the page sends, in bytes. */
@@ -225,11 +225,7 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
       </View>
     );
   } else if (error !== null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{error}</Text>
-      </View>
-    );
+    body = <LoadError text={error} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
@@ -518,7 +514,6 @@ const styles = StyleSheet.create({
   barTitle: { ...serif(18) },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
   list: { padding: 16, paddingBottom: 24, gap: 18 },
   card: {
     flexDirection: 'row',

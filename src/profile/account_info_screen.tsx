@@ -23,11 +23,10 @@ import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 import {
   formatDate,
   InfoBox,
-  LoadError,
   Loading,
   photoSource,
   userText,

@@ -10,7 +10,8 @@ import { Dialogs, Snack } from '@/overlay';
 import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
-import { LoadError, Loading } from '@/widgets/profile_parts';
+import { LoadError } from '@/widgets/error_state';
+import { Loading } from '@/widgets/profile_parts';
 import { TrLocationPicker } from '@/widgets/tr_location_picker';
 
 /** The icon of an address label; "ev" is tested first, so "yazlık ev" is a house. */

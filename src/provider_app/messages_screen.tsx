@@ -15,6 +15,7 @@ import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
 import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
 import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support_views';
 
@@ -84,11 +85,7 @@ function SupportTab(): ReactElement {
     );
   }
   if (failure !== null) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{failure}</Text>
-      </View>
-    );
+    return <LoadError text={failure} />;
   }
   if (tickets === null || tickets.length === 0) {
     return (
@@ -150,7 +147,6 @@ const styles = StyleSheet.create({
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
   indicatorOn: { backgroundColor: colors.primary },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   tile: {
     width: 96,

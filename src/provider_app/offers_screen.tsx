@@ -8,7 +8,7 @@ import { Dialogs, Snack } from '@/overlay';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { Api } from './api';
 import { FeedScreen } from './feed_screen';
@@ -86,11 +86,7 @@ export function MyOffersScreen(): ReactElement {
       </View>
     );
   } else if (future.kind === 'failed') {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{future.text}</Text>
-      </View>
-    );
+    body = <LoadError text={future.text} />;
   } else if (future.value.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.empty} testID="offers-empty">
@@ -199,7 +195,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(20, { w: 700 }) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
   emptyTitle: { ...serif(18, { w: 700 }), textAlign: 'center' },
   emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },

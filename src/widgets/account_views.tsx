@@ -10,6 +10,7 @@ import { NotificationPrefs } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { IconName } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
 
 /** The help and notification-preference pages shared by both apps' copies. */
@@ -151,11 +152,7 @@ export function NotificationSettingsView({
       </View>
     );
   } else if (error !== null || prefs === null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{error ?? ''}</Text>
-      </View>
-    );
+    body = <LoadError text={error ?? ''} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -250,7 +247,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
   scroll: { padding: 16, paddingBottom: 32 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headIcon: {

@@ -22,6 +22,7 @@ import { Snack } from '@/overlay';
 import { ChatMessage, ConversationSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
+import { LoadError } from '@/widgets/error_state';
 
 /**
  * The job-conversation list and the chat page, shared by both apps' copies; each copy passes
@@ -125,11 +126,7 @@ export function ConversationsView({
       </View>
     );
   } else if (future.kind === 'failed') {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{'Yüklenemedi: ' + errorText(future.error)}</Text>
-      </View>
-    );
+    body = <LoadError text={'Yüklenemedi: ' + errorText(future.error)} />;
   } else if (future.list.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.empty} testID="conversations-empty">
@@ -285,11 +282,7 @@ export function ChatView({
       </View>
     );
   } else if (failure !== null) {
-    area = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{failure}</Text>
-      </View>
-    );
+    area = <LoadError text={failure} />;
   } else if (messages.length === 0) {
     area = (
       <View style={styles.center}>
@@ -421,7 +414,6 @@ function Bubble({ message, maxWidth }: { message: ChatMessage; maxWidth: number 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   center: { flexGrow: 1, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTile: {
     width: 96,

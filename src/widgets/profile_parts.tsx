@@ -238,15 +238,6 @@ export function Loading(): ReactElement {
   );
 }
 
-/** A failure's text, centred in red, in place of a page's content. */
-export function LoadError({ text }: { text: string }): ReactElement {
-  return (
-    <View style={styles.center}>
-      <Text style={styles.error}>{text}</Text>
-    </View>
-  );
-}
-
 /** A pale information box with an info mark. */
 export function InfoBox({ children }: { children: ReactNode }): ReactElement {
   return (
@@ -320,7 +311,6 @@ const styles = StyleSheet.create({
   dialogTitle: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
   dialogText: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
   info: {
     flexDirection: 'row',
     gap: 10,

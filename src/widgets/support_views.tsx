@@ -21,6 +21,7 @@ import { SupportConvoSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
 
 /**
  * The support-ticket pages shared by both apps' copies; each copy passes its own service client
@@ -172,11 +173,7 @@ export function SupportListView({
       </View>
     );
   } else if (failure !== null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{failure}</Text>
-      </View>
-    );
+    body = <LoadError text={failure} />;
   } else if (tickets === null || tickets.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh} testID="support-empty">
@@ -471,11 +468,7 @@ export function SupportChatView({
       </View>
     );
   } else if (failure !== null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{failure}</Text>
-      </View>
-    );
+    body = <LoadError text={failure} />;
   } else {
     body = (
       <View style={styles.fill}>
@@ -581,7 +574,6 @@ const styles = StyleSheet.create({
   barTitle: { ...serif(18) },
   pressed: { opacity: 0.85 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
   list: { padding: 16, gap: 10, paddingBottom: 96 },
   row: {
     flexDirection: 'row',

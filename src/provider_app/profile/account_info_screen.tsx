@@ -10,10 +10,10 @@ import { Snack } from '@/overlay';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
 import {
   formatDate,
   InfoBox,
-  LoadError,
   Loading,
   oneDecimal,
   userText,

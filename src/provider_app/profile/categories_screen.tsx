@@ -10,7 +10,8 @@ import { colors, pjs } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
-import { LoadError, Loading } from '@/widgets/profile_parts';
+import { LoadError } from '@/widgets/error_state';
+import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 import { Category } from '../records';

@@ -11,8 +11,8 @@ import { ImagePicker } from '@/platform/image_picker';
 import { colors, pjs } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
-import { LoadError, Loading } from '@/widgets/profile_parts';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
+import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 

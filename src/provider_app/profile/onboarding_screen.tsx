@@ -9,7 +9,7 @@ import { Location } from '@/platform/location';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { Api } from '../api';
 import type { Category } from '../records';
@@ -145,11 +145,7 @@ export function OnboardingScreen(): ReactElement {
       </View>
     );
   } else if (error !== null) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{error}</Text>
-      </View>
-    );
+    body = <LoadError text={error} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -245,7 +241,6 @@ const styles = StyleSheet.create({
   appbar: { backgroundColor: colors.white, elevation: 0 },
   title: { ...serif(20) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
   form: { padding: 16, gap: 10, paddingBottom: 24 },
   header: {
     flexDirection: 'row',
