@@ -23,6 +23,7 @@ import { ChatMessage, ConversationSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { LoadError } from '@/widgets/error_state';
+import { SendButton } from '@/widgets/send_button';
 
 /**
  * The job-conversation list and the chat page, shared by both apps' copies; each copy passes
@@ -344,21 +345,7 @@ export function ChatView({
               accessibilityLabel="Mesaj yaz…"
               testID="chat-field"
             />
-            <Pressable
-              onPress={() => void send()}
-              disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel="Gönder"
-              accessibilityState={{ disabled: sending, busy: sending }}
-              style={[styles.send, sending ? styles.sendBusy : null]}
-              testID="chat-send"
-            >
-              {sending ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <MaterialCommunityIcons name="send" size={20} color={colors.white} />
-              )}
-            </Pressable>
+            <SendButton sending={sending} onPress={() => void send()} testID="chat-send" />
           </View>
         )}
       </PhoneFrame>
@@ -540,13 +527,4 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     backgroundColor: colors.paleBlue,
   },
-  send: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendBusy: { backgroundColor: colors.outline },
 });

@@ -22,6 +22,7 @@ import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
+import { SendButton } from '@/widgets/send_button';
 
 /**
  * The support-ticket pages shared by both apps' copies; each copy passes its own service client
@@ -505,21 +506,7 @@ export function SupportChatView({
               accessibilityLabel="Mesajınızı yazın..."
               testID="support-chat-field"
             />
-            <Pressable
-              onPress={() => void send()}
-              disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel="Gönder"
-              accessibilityState={{ disabled: sending, busy: sending }}
-              style={[styles.sendButton, sending ? styles.sendBusy : null]}
-              testID="support-chat-send"
-            >
-              {sending ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <MaterialCommunityIcons name="send" size={20} color={colors.white} />
-              )}
-            </Pressable>
+            <SendButton sending={sending} onPress={() => void send()} testID="support-chat-send" />
           </View>
         )}
       </View>
@@ -731,13 +718,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 11,
   },
-  sendButton: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendBusy: { backgroundColor: colors.outline },
 });
