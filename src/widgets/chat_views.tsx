@@ -22,6 +22,7 @@ import { Snack } from '@/overlay';
 import { ChatMessage, ConversationSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
+import { EmptyState } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { SendButton } from '@/widgets/send_button';
 
@@ -130,16 +131,15 @@ export function ConversationsView({
     body = <LoadError text={'Yüklenemedi: ' + errorText(future.error)} />;
   } else if (future.list.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.empty} testID="conversations-empty">
-        <View style={styles.emptyTile}>
-          <MaterialCommunityIcons name="chat-outline" size={44} color={colors.primary} />
-        </View>
-        <Text style={styles.emptyTitle}>Henüz mesajınız yok</Text>
-        <Text style={styles.emptyText}>
-          Teklifiniz kabul edildiğinde müşteri ile sohbet otomatik açılır. Hızlı yanıt veren ustalar
-          daha sık tercih edilir.
-        </Text>
-      </ScrollView>
+      <EmptyState
+        icon="chat-outline"
+        badge="card"
+        title="Henüz mesajınız yok"
+        testID="conversations-empty"
+      >
+        Teklifiniz kabul edildiğinde müşteri ile sohbet otomatik açılır. Hızlı yanıt veren ustalar
+        daha sık tercih edilir.
+      </EmptyState>
     );
   } else {
     body = (
@@ -401,18 +401,6 @@ function Bubble({ message, maxWidth }: { message: ChatMessage; maxWidth: number 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   center: { flexGrow: 1, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTile: {
-    width: 96,
-    height: 96,
-    borderRadius: 28,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 18,
-  },
-  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8, textAlign: 'center' },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   list: { padding: 16, gap: 10 },
   card: {
     flexDirection: 'row',

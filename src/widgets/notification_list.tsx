@@ -17,7 +17,7 @@ import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
-import { IconName } from '@/widgets/empty_state';
+import { EmptyState, IconName } from '@/widgets/empty_state';
 
 /** The in-app notification list, shared by both apps' copies. */
 export type NotificationClient = {
@@ -207,13 +207,15 @@ export function NotificationList({
     );
   } else if (items.length === 0) {
     body = (
-      <View style={styles.center} testID="notifications-empty">
-        <View style={styles.emptyTile}>
-          <MaterialCommunityIcons name="bell-off-outline" size={44} color={colors.primary} />
-        </View>
-        <Text style={styles.emptyTitle}>Bildirimin yok</Text>
-        <Text style={styles.emptyText}>{emptyText}</Text>
-      </View>
+      <EmptyState
+        icon="bell-off-outline"
+        badge="pale"
+        title="Bildirimin yok"
+        scroll={false}
+        testID="notifications-empty"
+      >
+        {emptyText}
+      </EmptyState>
     );
   } else {
     body = (
@@ -313,17 +315,6 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   failTitle: { ...serif(15, { w: 700 }), marginBottom: 16 },
-  emptyTile: {
-    width: 96,
-    height: 96,
-    borderRadius: 28,
-    backgroundColor: colors.paleBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 18,
-  },
-  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8 },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   list: { gap: 10, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   tile: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
   tileUnread: { backgroundColor: colors.paleBlue, borderColor: colors.outlineVariant },
