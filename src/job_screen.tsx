@@ -19,7 +19,6 @@ import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 
-
 /** The largest job photo the page sends, in bytes. */
 export const MAX_PHOTO_BYTES = 6 * 1024 * 1024;
 

@@ -18,13 +18,12 @@ import { pointText } from '@/number_text';
 import { Dialogs, Snack } from '@/overlay';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { Api } from './api';
 import { useLoad } from './load_state';
 import { FeedItem } from './records';
-
 
 type Mark = { readonly label: string; readonly color: string };
 
@@ -86,17 +85,21 @@ export function FeedScreen(): ReactElement {
     body = <LoadError text={future.text} />;
   } else if (future.value.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={pull} testID="feed-empty">
-        <MaterialCommunityIcons name="inbox-outline" size={72} color={colors.primary} />
-        <Text style={styles.emptyTitle}>Henüz uygun talep yok</Text>
-        <Text style={styles.emptyText}>
-          Bölgenize ve kategorinize uygun yeni talep henüz gelmedi. Hizmet bölgenizi genişletmek
-          veya yeni kategori eklemek faydalı olabilir.
-        </Text>
-        <View style={styles.emptyButton}>
-          <PrimaryGlowButton label="Yenile" icon="refresh" onPressed={reload} />
-        </View>
-      </ScrollView>
+      <EmptyState
+        icon="inbox-outline"
+        badge="bare"
+        title="Henüz uygun talep yok"
+        refreshControl={pull}
+        testID="feed-empty"
+        action={
+          <View style={styles.emptyButton}>
+            <PrimaryGlowButton label="Yenile" icon="refresh" onPressed={reload} />
+          </View>
+        }
+      >
+        Bölgenize ve kategorinize uygun yeni talep henüz gelmedi. Hizmet bölgenizi genişletmek veya
+        yeni kategori eklemek faydalı olabilir.
+      </EmptyState>
     );
   } else {
     body = (
@@ -362,9 +365,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(20, { w: 700 }) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  emptyTitle: { ...serif(18, { w: 700 }), textAlign: 'center' },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   emptyButton: { marginTop: 12, alignSelf: 'stretch' },
   list: { padding: 16, gap: 12 },
   card: {

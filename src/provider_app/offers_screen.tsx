@@ -7,14 +7,13 @@ import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { Api } from './api';
 import { FeedScreen } from './feed_screen';
 import { useLoad } from './load_state';
 import { OfferItem } from './records';
-
 
 type Chip = { readonly label: string; readonly background: string; readonly color: string };
 
@@ -89,21 +88,24 @@ export function MyOffersScreen(): ReactElement {
     body = <LoadError text={future.text} />;
   } else if (future.value.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.empty} testID="offers-empty">
-        <MaterialCommunityIcons name="tag-outline" size={72} color={colors.primary} />
-        <Text style={styles.emptyTitle}>Henüz teklif vermediniz</Text>
-        <Text style={styles.emptyText}>
-          Bölgenize uygun talepleri inceleyin ve ilkini siz verin. Hızlı yanıt veren ustalar daha
-          sık seçiliyor.
-        </Text>
-        <View style={styles.emptyButton}>
-          <PrimaryGlowButton
-            label="Yeni Talepleri Gör"
-            icon="arrow-right"
-            onPressed={() => void rootNav.push(<FeedScreen />)}
-          />
-        </View>
-      </ScrollView>
+      <EmptyState
+        icon="tag-outline"
+        badge="bare"
+        title="Henüz teklif vermediniz"
+        testID="offers-empty"
+        action={
+          <View style={styles.emptyButton}>
+            <PrimaryGlowButton
+              label="Yeni Talepleri Gör"
+              icon="arrow-right"
+              onPressed={() => void rootNav.push(<FeedScreen />)}
+            />
+          </View>
+        }
+      >
+        Bölgenize uygun talepleri inceleyin ve ilkini siz verin. Hızlı yanıt veren ustalar daha sık
+        seçiliyor.
+      </EmptyState>
     );
   } else {
     body = (
@@ -195,9 +197,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(20, { w: 700 }) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  emptyTitle: { ...serif(18, { w: 700 }), textAlign: 'center' },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   emptyButton: { marginTop: 12, alignSelf: 'stretch' },
   list: { padding: 16, gap: 12 },
   card: {

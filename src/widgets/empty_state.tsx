@@ -72,8 +72,9 @@ export function PrimaryGlowButton({
 
 /**
  * What a list shows when it has nothing: the icon on a tile (a white card, a pale card or a
- * pale circle), a title, the explanation (`children`) and an optional action below. It scrolls,
- * so a page's pull-to-refresh works over it, unless `scroll` is false.
+ * pale circle) or large on its own (`bare`), a title, the explanation (`children`) and an
+ * optional action below. It scrolls, so a page's pull-to-refresh works over it, unless `scroll`
+ * is false.
  */
 export function EmptyState({
   icon,
@@ -86,7 +87,7 @@ export function EmptyState({
   testID,
 }: {
   icon: IconName;
-  badge: 'card' | 'pale' | 'circle';
+  badge: 'card' | 'pale' | 'circle' | 'bare';
   title: string;
   children: ReactNode;
   action?: ReactNode;
@@ -94,16 +95,21 @@ export function EmptyState({
   scroll?: boolean;
   testID?: string;
 }): ReactElement {
+  const bare = badge === 'bare';
   const content = (
     <>
-      <View style={[styles.badge, badgeStyles[badge]]}>
-        <MaterialCommunityIcons
-          name={icon}
-          size={badge === 'circle' ? 38 : 44}
-          color={colors.primary}
-        />
-      </View>
-      <Text style={styles.emptyTitle}>{title}</Text>
+      {bare ? (
+        <MaterialCommunityIcons name={icon} size={72} color={colors.primary} />
+      ) : (
+        <View style={[styles.badge, badgeStyles[badge]]}>
+          <MaterialCommunityIcons
+            name={icon}
+            size={badge === 'circle' ? 38 : 44}
+            color={colors.primary}
+          />
+        </View>
+      )}
+      <Text style={[styles.emptyTitle, bare ? null : styles.emptyTitleGap]}>{title}</Text>
       <Text style={styles.emptyText}>{children}</Text>
       {action}
     </>
@@ -117,7 +123,7 @@ export function EmptyState({
   }
   return (
     <ScrollView
-      contentContainerStyle={styles.empty}
+      contentContainerStyle={[styles.empty, bare ? styles.emptyBare : null]}
       refreshControl={refreshControl}
       testID={testID}
     >
@@ -152,6 +158,9 @@ const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   badge: { alignItems: 'center', justifyContent: 'center', marginBottom: 18 },
-  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8, textAlign: 'center' },
+  // The bare form spaces its parts evenly; the tiled forms keep the title close to its text.
+  emptyBare: { gap: 10 },
+  emptyTitle: { ...serif(18, { w: 700 }), textAlign: 'center' },
+  emptyTitleGap: { marginBottom: 8 },
   emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
 });

@@ -11,13 +11,7 @@ import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
-import {
-  formatDate,
-  InfoBox,
-  Loading,
-  oneDecimal,
-  userText,
-} from '@/widgets/profile_parts';
+import { formatDate, InfoBox, Loading, oneDecimal, userText } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 import { ProviderProfile } from '../records';
