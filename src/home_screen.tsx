@@ -32,7 +32,7 @@ import type { Announcement, Category } from '@/records';
 import { RequestWizard } from '@/request_wizard';
 import { RuntimeConfig } from '@/runtime_config';
 import { SyncEventType, SyncHub, useObservable } from '@/sync_hub';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
@@ -839,7 +839,7 @@ function NavButton({
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.page },
+  shell: shared.page,
   page: { flex: 1 },
   flex: { flex: 1 },
   fill: { flex: 1 },

@@ -13,7 +13,7 @@ import { PaymentWebView } from '@/payment_webview';
 import { ImagePicker } from '@/platform/image_picker';
 import { RatePrompt } from '@/rate_prompt';
 import { RuntimeConfig } from '@/runtime_config';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
@@ -508,11 +508,11 @@ function WaitingBox(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: shared.centre,
   list: { padding: 16, paddingBottom: 24, gap: 18 },
   card: {
     flexDirection: 'row',
@@ -599,8 +599,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
-  dialogTitle: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
+  dialog: shared.dialog,
+  dialogTitle: shared.dialogTitle,
   stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   star: { margin: 0 },
   comment: { backgroundColor: colors.white, minHeight: 84 },

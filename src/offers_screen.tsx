@@ -19,7 +19,7 @@ import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { OfferView } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DashedDivider } from '@/widgets/dashed_divider';
@@ -512,7 +512,7 @@ function PortfolioCard({ item }: { item: JsonObject }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -620,12 +620,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   acceptedText: { ...pjs(14, { w: 800, color: colors.green }) },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialog: shared.dialog,
   agreed: { alignItems: 'center', paddingTop: 12 },
   agreedTitle: { ...serif(20, { w: 800 }), marginTop: 12, marginBottom: 8, textAlign: 'center' },
   agreedText: { ...pjs(14, { color: colors.slate, height: 1.45 }), textAlign: 'center' },
   sheetTitle: { ...serif(17, { w: 800 }), paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
-  sheetCenter: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheetCenter: shared.centre,
   sheetNote: { ...pjs(13.5, { color: colors.muted }), textAlign: 'center' },
   sheetList: { flex: 1 },
   sheetListContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },

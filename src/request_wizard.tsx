@@ -25,7 +25,7 @@ import type {
   TrDistrict,
   TrNeighborhood,
 } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
@@ -1013,7 +1013,7 @@ function FormInput({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   flex: { flex: 1 },
   flexShrink: { flex: 1, minWidth: 0 },
   appbar: { backgroundColor: 'transparent', elevation: 0 },
@@ -1159,7 +1159,7 @@ const styles = StyleSheet.create({
   },
   summaryCaption: { ...pjs(11, { w: 600, color: colors.muted }) },
   summaryValue: { ...pjs(14, { w: 700 }) },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialog: shared.dialog,
   dialogTitle: { ...serif(18, { w: 800 }) },
   dialogText: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
   createdBody: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, gap: 10 },

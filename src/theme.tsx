@@ -1,5 +1,5 @@
 import React, { ReactElement } from 'react';
-import { TextStyle } from 'react-native';
+import { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -121,6 +121,19 @@ function role(family: 'pjs' | 'sora', w: number, size?: number) {
     ? { fontFamily, fontWeight }
     : { fontFamily, fontWeight, fontSize: size };
 }
+
+/** Style blocks many pages share; a page's style sheet names them (`page: shared.page`). */
+export const shared: {
+  readonly page: ViewStyle;
+  readonly centre: ViewStyle;
+  readonly dialog: ViewStyle;
+  readonly dialogTitle: TextStyle;
+} = {
+  page: { flex: 1, backgroundColor: colors.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialogTitle: { fontFamily: soraFamily(800), fontSize: 18, color: colors.ink },
+};
 
 /** The one light theme of both apps. */
 export function buildTheme(): MD3Theme {

@@ -16,7 +16,7 @@ import { isJsonNumber, Json, JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { pointText } from '@/number_text';
 import { Dialogs, Snack } from '@/overlay';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
@@ -361,10 +361,10 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(20, { w: 700 }) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: shared.centre,
   emptyButton: { marginTop: 12, alignSelf: 'stretch' },
   list: { padding: 16, gap: 12 },
   card: {
@@ -421,7 +421,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleBlue,
   },
   footer: { padding: 16, backgroundColor: colors.page },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialog: shared.dialog,
   dialogTitle: { ...serif(18, { w: 800 }), textAlign: 'center' },
   dialogText: { ...pjs(14, { color: colors.slate }), textAlign: 'center' },
 });

@@ -18,7 +18,7 @@ import { rootNav, useAlive } from '@/nav';
 import { badgeText, pointText } from '@/number_text';
 import { Dialogs, Snack } from '@/overlay';
 import { PaymentWebView } from '@/payment_webview';
-import { BrandLogo, colors, pjs, serif } from '@/theme';
+import { BrandLogo, colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import type { IconName } from '@/widgets/empty_state';
@@ -624,11 +624,11 @@ function PremiumCard({
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.page },
-  fill: { flex: 1, backgroundColor: colors.page },
+  shell: shared.page,
+  fill: shared.page,
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: shared.centre,
   error: { ...pjs(14, { color: colors.red, w: 600 }), textAlign: 'center' },
   plainBar: { backgroundColor: colors.white },
   plainBarTitle: { ...serif(20) },

@@ -11,7 +11,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
@@ -133,7 +133,7 @@ export function statusChip(status: string): StatusStyle {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(20, { w: 700 }) },
   tabBar: {
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   tabLabelOn: { color: colors.primary },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
   indicatorOn: { backgroundColor: colors.primary },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: shared.centre,
   emptyButton: { marginTop: 20, alignSelf: 'stretch' },
   list: { padding: 16, gap: 10 },
 });

@@ -7,7 +7,7 @@ import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { NotificationPrefs } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
@@ -243,10 +243,10 @@ function PrefSwitch({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: shared.centre,
   scroll: { padding: 16, paddingBottom: 32 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headIcon: {

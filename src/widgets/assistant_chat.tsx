@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 
 /** The pale blue of the chips' border and of the send button while the assistant types. */
 
@@ -32,7 +32,7 @@ export function TypingBubble(): ReactElement {
 
 /** The look both apps' assistant pages share: app bar, chips, bubbles and the composer. */
 export const assistantStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   flex: { flex: 1 },
   appbar: { backgroundColor: colors.white, elevation: 0 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -20,7 +20,7 @@ import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { ChatMessage, ConversationSummary } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
@@ -399,7 +399,7 @@ function Bubble({ message, maxWidth }: { message: ChatMessage; maxWidth: number 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   center: { flexGrow: 1, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, gap: 10 },
   card: {

@@ -4,7 +4,7 @@ import { RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Button } from 'react-native-paper';
 
 import { ConnectionException, errorText, TimeoutException } from '@/errors';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { IconName } from '@/widgets/empty_state';
 
 /** What a failure means for the user: a title, a description and an icon. */
@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
   text: { ...pjs(12.5, { color: colors.muted, height: 1.4 }), textAlign: 'center' },
   buttonFull: { marginTop: 22 },
   buttonCompact: { marginTop: 16 },
-  loadError: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadError: shared.centre,
   loadErrorText: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
 });

@@ -15,7 +15,7 @@ import { objectList, parseIsoTime } from '@/decode';
 import { errorText } from '@/errors';
 import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, IconName } from '@/widgets/empty_state';
 
@@ -300,7 +300,7 @@ function Tile({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(18, { w: 700 }) },
   markAll: { ...pjs(13, { color: colors.primary, w: 700 }) },

@@ -7,7 +7,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { imageUriOf } from '@/data_image';
 import { Json, JsonObject } from '@/json';
 import { Dialogs } from '@/overlay';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
 
 /** Parts shared by the customer and provider profile tabs and account pages. */
@@ -307,10 +307,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   pillText: { ...pjs(12, { w: 700 }) },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
-  dialogTitle: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
+  dialog: shared.dialog,
+  dialogTitle: shared.dialogTitle,
   dialogText: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: shared.centre,
   info: {
     flexDirection: 'row',
     gap: 10,

@@ -18,7 +18,7 @@ import { isJsonObject, Json, JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { SupportConvoSummary } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
@@ -555,12 +555,12 @@ function SupportBubble({ message }: { message: SupportMessage }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   fill: { flex: 1 },
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   pressed: { opacity: 0.85 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: shared.centre,
   list: { padding: 16, gap: 10, paddingBottom: 96 },
   row: {
     flexDirection: 'row',

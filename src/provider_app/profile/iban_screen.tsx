@@ -6,7 +6,7 @@ import { Appbar, TextInput } from 'react-native-paper';
 import { errorText } from '@/errors';
 import { textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
-import { colors, pjs } from '@/theme';
+import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
@@ -140,7 +140,7 @@ export function IbanScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...pjs(18, { color: colors.ink, w: 700 }) },
   body: { padding: 16, gap: 12, paddingBottom: 32 },

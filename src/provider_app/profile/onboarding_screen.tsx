@@ -6,7 +6,7 @@ import { Appbar, Button, Chip, Dialog } from 'react-native-paper';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { Location } from '@/platform/location';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
@@ -236,11 +236,11 @@ export function OnboardingScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   flex: { flex: 1 },
   appbar: { backgroundColor: colors.white, elevation: 0 },
   title: { ...serif(20) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: shared.centre,
   form: { padding: 16, gap: 10, paddingBottom: 24 },
   header: {
     flexDirection: 'row',

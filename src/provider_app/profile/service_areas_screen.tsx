@@ -17,7 +17,7 @@ import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { Location } from '@/platform/location';
 import type { TrCity } from '@/records';
-import { colors, pjs } from '@/theme';
+import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
@@ -360,7 +360,7 @@ function IlSecici({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...pjs(18, { color: colors.ink, w: 700 }) },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
