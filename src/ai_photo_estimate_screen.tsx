@@ -8,7 +8,7 @@ import { imageUriOf, jpegDataUrl } from '@/data_image';
 import { isJsonNumber, Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { ImagePicker } from '@/platform/image_picker';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
@@ -238,7 +238,7 @@ function ResultCard({ reply }: { reply: JsonObject }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   appbar: { backgroundColor: 'transparent', elevation: 0 },
   appbarTitle: { ...serif(18), letterSpacing: -0.01 },
   content: { padding: 16, gap: 14, paddingBottom: 40 },

@@ -7,7 +7,7 @@ import { Api } from '@/api';
 import { rootNav, useAlive } from '@/nav';
 import type { Category } from '@/records';
 import { RequestWizard } from '@/request_wizard';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { ErrorState } from '@/widgets/error_state';
 
@@ -233,7 +233,7 @@ function _rootSection(item: _RootWithSubs, onOpen: (c: Category) => void): React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   appbar: { backgroundColor: 'transparent', elevation: 0 },
   appbarTitle: { ...serif(18), letterSpacing: -0.01 },
   searchBox: { paddingHorizontal: 16, paddingBottom: 8 },

@@ -16,6 +16,7 @@ import type { Announcement, Category } from '@/records';
 import { RuntimeConfig } from '@/runtime_config';
 import { Session } from '@/session';
 import { SyncEvent, SyncEventType, SyncHub } from '@/sync_hub';
+import { settle } from '@/testing/pages';
 
 // The tabs and pages the shell opens are other parts of the app; here they only show their name.
 jest.mock('@/my_requests_view', () => {
@@ -86,12 +87,6 @@ function Shell(): ReactElement {
       </PaperProvider>
     </SafeAreaProvider>
   );
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
 }
 
 async function openShell(): Promise<void> {

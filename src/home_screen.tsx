@@ -24,6 +24,7 @@ import { MessagesScreen } from '@/messages_screen';
 import { MyRequestsView } from '@/my_requests_view';
 import { rootNav, useAlive } from '@/nav';
 import { NotificationsScreen } from '@/notifications_screen';
+import { badgeText } from '@/number_text';
 import { OffersScreen } from '@/offers_screen';
 import { ProfileView } from '@/profile_screen';
 import { Push } from '@/push';
@@ -31,14 +32,13 @@ import type { Announcement, Category } from '@/records';
 import { RequestWizard } from '@/request_wizard';
 import { RuntimeConfig } from '@/runtime_config';
 import { SyncEventType, SyncHub, useObservable } from '@/sync_hub';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
 
 const BROWN = '#9A5624';
-const GREEN = '#059669';
 const native = Platform.OS !== 'web';
 const elasticOut = Easing.out(Easing.elastic(1));
 
@@ -370,7 +370,7 @@ function HomeTab({
       />
       <BenefitCard
         icon="check-decagram"
-        color={GREEN}
+        color={colors.green}
         title="Doğrulanmış Ustalar"
         text={
           'Kimlik ve mesleki belgeler ekibimizce kontrol edilir; güvendiğin ustayı "Onaylı Uzman" rozetiyle görürsün.'
@@ -467,7 +467,7 @@ function Badge({ n }: { n: number }): ReactElement {
   }, [n, scale]);
   return (
     <Animated.View style={[styles.badge, { transform: [{ scale }] }]} testID="home-bell-badge">
-      <Text style={styles.badgeText}>{n < 10 ? String(n) : '9+'}</Text>
+      <Text style={styles.badgeText}>{badgeText(n)}</Text>
     </Animated.View>
   );
 }
@@ -839,7 +839,7 @@ function NavButton({
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.page },
+  shell: shared.page,
   page: { flex: 1 },
   flex: { flex: 1 },
   fill: { flex: 1 },
@@ -977,7 +977,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     gap: 8,
   },
-  tilePressed: { backgroundColor: colors.paleBlue, borderColor: '#93C5FD' },
+  tilePressed: { backgroundColor: colors.paleBlue, borderColor: colors.lightBlue },
   tileEmoji: { fontSize: 26, lineHeight: 32 },
   tileName: { ...pjs(11.5, { w: 700, height: 1.25 }), textAlign: 'center' },
   skeleton: { backgroundColor: 'rgba(37,99,235,0.10)' },
@@ -1041,7 +1041,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    shadowColor: '#1E3A8A',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },

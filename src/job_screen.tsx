@@ -15,31 +15,25 @@ import { PaymentWebView } from '@/payment_webview';
 import { ImagePicker } from '@/platform/image_picker';
 import { RatePrompt } from '@/rate_prompt';
 import { RuntimeConfig } from '@/runtime_config';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
-
-const GREEN = '#059669';
-const AMBER = '#D97F45';
-const BLUE = '#2563EB';
-const RED = '#DC2626';
-const GREY = '#64748B';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 /** The largest job photo the page sends, in bytes. */
 export const MAX_PHOTO_BYTES = 6 * 1024 * 1024;
 
 const ESCROW_LOOK: Record<string, { text: string; icon: IconName; colour: string }> = {
-  held: { text: 'Ödeme güvende tutuluyor', icon: 'lock', colour: BLUE },
-  released: { text: 'Ödeme ustaya aktarıldı', icon: 'check-circle', colour: GREEN },
-  refunded: { text: 'Ödeme iade edildi', icon: 'undo', colour: AMBER },
-  disputed: { text: 'Uyuşmazlık incelemede', icon: 'gavel', colour: RED },
+  held: { text: 'Ödeme güvende tutuluyor', icon: 'lock', colour: colors.primary },
+  released: { text: 'Ödeme ustaya aktarıldı', icon: 'check-circle', colour: colors.green },
+  refunded: { text: 'Ödeme iade edildi', icon: 'undo', colour: colors.orange },
+  disputed: { text: 'Uyuşmazlık incelemede', icon: 'gavel', colour: colors.red },
 };
 const NOT_PAID = {
   text: 'Henüz ödeme yapılmadı',
   icon: 'wallet-outline' as IconName,
-  colour: GREY,
+  colour: colors.muted,
 };
 
 /** How the escrow card shows a status; none or an unknown one reads as not yet paid. */
@@ -233,11 +227,7 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
       </View>
     );
   } else if (error !== null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{error}</Text>
-      </View>
-    );
+    body = <LoadError text={error} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
@@ -304,7 +294,7 @@ function askEscrow(): Promise<boolean> {
     (close) => (
       <View style={styles.sheet}>
         <View style={styles.sheetIcon}>
-          <MaterialCommunityIcons name="lock" size={30} color={BLUE} />
+          <MaterialCommunityIcons name="lock" size={30} color={colors.primary} />
         </View>
         <Text style={styles.sheetTitle}>Güvenli Ödeme (Escrow)</Text>
         <Text style={styles.sheetText}>
@@ -432,8 +422,8 @@ function EscrowCard({
 function DirectPaymentCard(): ReactElement {
   return (
     <View style={styles.card} testID="direct-payment-card">
-      <View style={[styles.cardIcon, { backgroundColor: GREEN + '1A' }]}>
-        <MaterialCommunityIcons name="handshake" size={24} color={GREEN} />
+      <View style={[styles.cardIcon, { backgroundColor: colors.green + '1A' }]}>
+        <MaterialCommunityIcons name="handshake" size={24} color={colors.green} />
       </View>
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle}>Ödemeyi ustayla doğrudan yaparsın</Text>
@@ -525,12 +515,11 @@ function WaitingBox(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...pjs(14, { color: RED }), textAlign: 'center' },
+  center: shared.centre,
   list: { padding: 16, paddingBottom: 24, gap: 18 },
   card: {
     flexDirection: 'row',
@@ -575,11 +564,11 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: GREEN,
+    backgroundColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { width: 2, flex: 1, minHeight: 18, backgroundColor: '#A7F3D0' },
+  line: { width: 2, flex: 1, minHeight: 18, backgroundColor: colors.greenLine },
   rowText: { ...pjs(13.5, { w: 600 }), flex: 1, paddingTop: 2, paddingBottom: 16 },
   actionBar: {
     padding: 16,
@@ -617,8 +606,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
-  dialogTitle: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
+  dialog: shared.dialog,
+  dialogTitle: shared.dialogTitle,
   stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   star: { margin: 0 },
   comment: { backgroundColor: colors.white, minHeight: 84 },

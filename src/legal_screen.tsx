@@ -218,7 +218,9 @@ export function LegalScreen({ initialTab = 0 }: { initialTab?: number }): ReactE
               style={styles.tab}
               testID={'legal-tab-' + t.key}
             >
-              <Text style={[styles.tabLabel, { color: i === tab ? '#1D4ED8' : '#64748B' }]}>
+              <Text
+                style={[styles.tabLabel, { color: i === tab ? colors.deepBlue : colors.muted }]}
+              >
                 {t.label}
               </Text>
               <View style={[styles.indicator, i === tab ? styles.indicatorOn : null]} />
@@ -335,24 +337,24 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 3,
     borderTopRightRadius: 3,
   },
-  indicatorOn: { backgroundColor: '#2563EB' },
+  indicatorOn: { backgroundColor: colors.primary },
   list: { paddingHorizontal: 22, paddingTop: 16, paddingBottom: 32 },
   progress: { marginBottom: 10 },
   progressBar: { height: 2, backgroundColor: colors.paleBlue },
   title: { ...serif(22, { w: 800 }), marginTop: 4, marginBottom: 6 },
-  section: { ...serif(15, { w: 800, color: '#1D4ED8' }), marginTop: 18, marginBottom: 6 },
-  paragraph: { ...pjs(13.5, { color: '#334155', height: 1.55 }), marginBottom: 8 },
+  section: { ...serif(15, { w: 800, color: colors.deepBlue }), marginTop: 18, marginBottom: 6 },
+  paragraph: { ...pjs(13.5, { color: colors.slate, height: 1.55 }), marginBottom: 8 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 2, marginBottom: 6 },
   dot: {
     width: 5,
     height: 5,
     borderRadius: 2.5,
-    backgroundColor: '#3B82F6',
+    backgroundColor: colors.brightBlue,
     marginTop: 7,
     marginRight: 8,
   },
-  bulletText: { ...pjs(13.5, { color: '#334155', height: 1.5 }), flex: 1 },
-  meta: { ...pjs(11, { w: 600, color: '#64748B' }), marginBottom: 16 },
+  bulletText: { ...pjs(13.5, { color: colors.slate, height: 1.5 }), flex: 1 },
+  meta: { ...pjs(11, { w: 600, color: colors.muted }), marginBottom: 16 },
   gap: { height: 8 },
-  footer: { ...pjs(11, { color: '#64748B', height: 1.5 }), marginTop: 22 },
+  footer: { ...pjs(11, { color: colors.muted, height: 1.5 }), marginTop: 22 },
 });

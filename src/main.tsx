@@ -10,7 +10,7 @@ import { PageStack } from '@/nav';
 import { OverlayHost } from '@/overlay';
 import { Push } from '@/push';
 import { SplashScreen } from '@/splash_screen';
-import { buildTheme, colors, FONT_FILES } from '@/theme';
+import { buildTheme, colors, FONT_FILES, shared } from '@/theme';
 
 const PUSH_INIT_LIMIT_MS = 4000;
 
@@ -60,5 +60,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.panelBlue },
-  root: { flex: 1, backgroundColor: colors.page },
+  root: shared.page,
 });

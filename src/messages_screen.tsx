@@ -19,6 +19,7 @@ import { SupportListScreen } from '@/profile/support_screen';
 import { ConversationSummary, SupportConvoSummary } from '@/records';
 import { SupportChatScreen } from '@/support_chat_screen';
 import { colors, pjs, serif } from '@/theme';
+import { EmptyState } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
 import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
 
@@ -114,20 +115,16 @@ function ConversationsWithEmpty(): ReactElement {
   }
   if (load.list.length === 0) {
     return (
-      <ScrollView
-        contentContainerStyle={styles.empty}
+      <EmptyState
+        icon="chat-outline"
+        badge="circle"
+        title="Henüz mesajın yok"
         refreshControl={pull}
         testID="messages-empty"
       >
-        <View style={styles.circle}>
-          <MaterialCommunityIcons name="chat-outline" size={38} color={colors.primary} />
-        </View>
-        <Text style={styles.emptyTitle}>Henüz mesajın yok</Text>
-        <Text style={styles.emptyText}>
-          Bir hizmet vereninin teklifini kabul ettiğinde sohbet otomatik açılır. Ana sayfadan
-          kategori seçip talep oluşturarak başlayabilirsin.
-        </Text>
-      </ScrollView>
+        Bir hizmet vereninin teklifini kabul ettiğinde sohbet otomatik açılır. Ana sayfadan kategori
+        seçip talep oluşturarak başlayabilirsin.
+      </EmptyState>
     );
   }
   return <ConversationsScreen />;
@@ -167,24 +164,26 @@ function SupportTab(): ReactElement {
   }
   if (tickets === null || tickets.length === 0) {
     return (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={pull} testID="support-empty">
-        <View style={styles.circle}>
-          <MaterialCommunityIcons name="headset" size={38} color={colors.primary} />
-        </View>
-        <Text style={styles.emptyTitle}>Destek ekibimize yaz</Text>
-        <Text style={styles.emptyText}>
-          Sorularını, geri bildirimlerini veya bir sorununu Zenvor destek ekibine iletmek için mesaj
-          başlat. Mesai içinde ~1 saatte yanıt alırsın.
-        </Text>
-        <Button
-          mode="contained"
-          icon={({ color }) => <MaterialCommunityIcons name="pencil" size={18} color={color} />}
-          onPress={() => void openThenLoad(<SupportListScreen />)}
-          style={styles.emptyButton}
-        >
-          Destek ekibine yaz
-        </Button>
-      </ScrollView>
+      <EmptyState
+        icon="headset"
+        badge="circle"
+        title="Destek ekibimize yaz"
+        refreshControl={pull}
+        testID="support-empty"
+        action={
+          <Button
+            mode="contained"
+            icon={({ color }) => <MaterialCommunityIcons name="pencil" size={18} color={color} />}
+            onPress={() => void openThenLoad(<SupportListScreen />)}
+            style={styles.emptyButton}
+          >
+            Destek ekibine yaz
+          </Button>
+        }
+      >
+        Sorularını, geri bildirimlerini veya bir sorununu Zenvor destek ekibine iletmek için mesaj
+        başlat. Mesai içinde ~1 saatte yanıt alırsın.
+      </EmptyState>
     );
   }
   return (
@@ -261,18 +260,6 @@ const styles = StyleSheet.create({
   label: { ...pjs(13, { color: colors.muted, w: 700 }) },
   labelOn: { color: colors.deepBlue },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  circle: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    backgroundColor: colors.paleBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 18,
-  },
-  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8, textAlign: 'center' },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   emptyButton: { marginTop: 20 },
   list: { padding: 16, gap: 10 },
   row: {

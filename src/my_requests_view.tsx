@@ -30,20 +30,20 @@ const FILTERS: readonly (readonly [FilterKey, string])[] = [
 ];
 
 const STATUS: Record<string, readonly [string, string]> = {
-  pending_offers: ['Teklif Bekleniyor', '#2563EB'],
+  pending_offers: ['Teklif Bekleniyor', colors.primary],
   ai_review: ['İnceleniyor', '#60A5FA'],
-  active: ['Aktif İş', '#0EA5E9'],
+  active: ['Aktif İş', colors.sky],
   completed: ['Tamamlandı', '#047857'],
-  cancelled: ['İptal Edildi', '#DC2626'],
-  draft: ['Taslak', '#64748B'],
-  flagged: ['İşaretli', '#DC2626'],
+  cancelled: ['İptal Edildi', colors.red],
+  draft: ['Taslak', colors.muted],
+  flagged: ['İşaretli', colors.red],
 };
 
 /** The label and dot colour of a status; an unknown status shows itself with a blue dot. */
 export function statusLook(status: string): readonly [string, string] {
   return Object.prototype.hasOwnProperty.call(STATUS, status)
     ? STATUS[status]
-    : [status, '#2563EB'];
+    : [status, colors.primary];
 }
 
 /** Whether a request with this status passes the filter. */

@@ -22,16 +22,12 @@ import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { OfferView } from '@/records';
 import { RuntimeConfig } from '@/runtime_config';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DashedDivider } from '@/widgets/dashed_divider';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 import { ErrorState, hataMesaji } from '@/widgets/error_state';
-
-const GREEN = '#059669';
-const AMBER = '#D97F45';
-const BLUE = '#2563EB';
 
 type Load =
   | { readonly kind: 'loading' }
@@ -232,7 +228,7 @@ function showAgreed(): Promise<void> {
   return Dialogs.show<void>((close) => (
     <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
       <Dialog.Content style={styles.agreed}>
-        <MaterialCommunityIcons name="handshake" size={64} color={GREEN} />
+        <MaterialCommunityIcons name="handshake" size={64} color={colors.green} />
         <Text style={styles.agreedTitle}>Anlaşma tamam!</Text>
         <Text style={styles.agreedText}>
           {'İş başladı. Ustanla mesajlaşabilir, detayları konuşabilirsin. ' +
@@ -297,15 +293,15 @@ function TopChip({
 }
 
 const BADGES: Record<string, { icon: IconName; colour: string }> = {
-  'Kimlik Onaylı': { icon: 'check-decagram', colour: GREEN },
-  Premium: { icon: 'medal', colour: AMBER },
-  'Yüksek Puan': { icon: 'star', colour: AMBER },
-  'Hızlı Yanıt': { icon: 'lightning-bolt', colour: BLUE },
+  'Kimlik Onaylı': { icon: 'check-decagram', colour: colors.green },
+  Premium: { icon: 'medal', colour: colors.orange },
+  'Yüksek Puan': { icon: 'star', colour: colors.orange },
+  'Hızlı Yanıt': { icon: 'lightning-bolt', colour: colors.primary },
 };
 
 /** The icon and colour of a trust badge; an unknown badge gets the plain medal in blue. */
 export function badgeLook(text: string): { icon: IconName; colour: string } {
-  return ownEntry(BADGES, text) ?? { icon: 'medal-outline', colour: BLUE };
+  return ownEntry(BADGES, text) ?? { icon: 'medal-outline', colour: colors.primary };
 }
 
 function TrustBadge({ text }: { text: string }): ReactElement {
@@ -356,7 +352,7 @@ function OfferCard({
     >
       {recommended || cheapest || topRated ? (
         <View style={styles.tags}>
-          {recommended ? <TopChip colour={BLUE} icon="star" text="ÖNERİLEN" /> : null}
+          {recommended ? <TopChip colour={colors.primary} icon="star" text="ÖNERİLEN" /> : null}
           {cheapest ? (
             <TopChip colour="#D1FAE5" icon="trending-down" text="EN UYGUN FİYAT" fg="#065F46" />
           ) : null}
@@ -418,7 +414,7 @@ function OfferCard({
       ) : null}
       {offer.status === 'accepted' ? (
         <View style={styles.accepted}>
-          <MaterialCommunityIcons name="check-circle" size={18} color={GREEN} />
+          <MaterialCommunityIcons name="check-circle" size={18} color={colors.green} />
           <Text style={styles.acceptedText}>Kabul edildi</Text>
         </View>
       ) : (
@@ -532,7 +528,7 @@ function PortfolioCard({ item }: { item: JsonObject }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -566,7 +562,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     padding: 16,
   },
-  cardRecommended: { borderColor: BLUE, borderWidth: 2 },
+  cardRecommended: { borderColor: colors.primary, borderWidth: 2 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 12 },
   topChip: {
     flexDirection: 'row',
@@ -594,7 +590,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: AMBER,
+    backgroundColor: colors.orange,
     borderRadius: 6,
     paddingHorizontal: 5,
     paddingVertical: 2,
@@ -635,17 +631,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: colors.greenPale,
     borderRadius: 14,
     paddingVertical: 14,
   },
-  acceptedText: { ...pjs(14, { w: 800, color: GREEN }) },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  acceptedText: { ...pjs(14, { w: 800, color: colors.green }) },
+  dialog: shared.dialog,
   agreed: { alignItems: 'center', paddingTop: 12 },
   agreedTitle: { ...serif(20, { w: 800 }), marginTop: 12, marginBottom: 8, textAlign: 'center' },
   agreedText: { ...pjs(14, { color: colors.slate, height: 1.45 }), textAlign: 'center' },
   sheetTitle: { ...serif(17, { w: 800 }), paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
-  sheetCenter: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheetCenter: shared.centre,
   sheetNote: { ...pjs(13.5, { color: colors.muted }), textAlign: 'center' },
   sheetList: { flex: 1 },
   sheetListContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },

@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.paleBlue,
     borderWidth: 1,
-    borderColor: '#DBEAFE',
+    borderColor: colors.outlineVariant,
     paddingVertical: 8,
   },
   code: {

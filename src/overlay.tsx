@@ -2,7 +2,7 @@ import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
-import { colors, pjs } from '@/theme';
+import { colors, pjs, shared } from '@/theme';
 
 /** Every snack bar, success or failure, stays this long. */
 export const SNACK_MS = 4000;
@@ -96,8 +96,8 @@ export function OverlayHost(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
-  title: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
+  dialog: shared.dialog,
+  title: shared.dialogTitle,
   content: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
   snack: { backgroundColor: colors.ink, borderRadius: 14, maxWidth: 430, alignSelf: 'center' },
   snackError: { backgroundColor: colors.red },

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Api } from '@/api';
 import { ConnectionException } from '@/errors';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack, rootNav } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { rootNav } from '@/nav';
 import { ProfileView } from '@/profile_screen';
 import * as RoleSelect from '@/role_select_screen';
 import { PushMessagingFake } from '@/platform/testing/push';
@@ -15,17 +13,12 @@ import { Api as ProviderApi } from '@/provider_app/api';
 import { Push } from '@/push';
 import { Session } from '@/session';
 import { SyncHub } from '@/sync_hub';
+import { renderPage, settle } from '@/testing/pages';
 
 jest.mock('@/welcome_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { WelcomeScreen: () => <T>page:Welcome</T> };
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
 
 async function openTab(user: string | Error, fullName = 'Ayşe K'): Promise<void> {
   jest
@@ -35,13 +28,7 @@ async function openTab(user: string | Error, fullName = 'Ayşe K'): Promise<void
         ? Promise.reject(user)
         : Promise.resolve(parseJson(user) as JsonObject),
     );
-  render(
-    <PaperProvider>
-      <PageStack first={<ProfileView fullName={fullName} />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<ProfileView fullName={fullName} />);
 }
 
 beforeEach(() => {

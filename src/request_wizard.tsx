@@ -25,7 +25,7 @@ import type {
   TrDistrict,
   TrNeighborhood,
 } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
@@ -448,7 +448,7 @@ function showCreated(reply: JsonObject): Promise<void> {
         style={styles.dialog}
       >
         <View style={styles.createdBody} testID="request-created">
-          <MaterialCommunityIcons name="check-circle" size={64} color={GREEN} />
+          <MaterialCommunityIcons name="check-circle" size={64} color={colors.green} />
           <Text style={styles.createdTitle}>Talebin oluşturuldu!</Text>
           <Text style={styles.createdText}>{windowText}</Text>
           <View style={styles.createdBox}>
@@ -586,7 +586,7 @@ function StepDetails({
 
       {subs.length === 0 && fields.length === 0 ? (
         <View style={styles.noQuestions}>
-          <MaterialCommunityIcons name="check-circle-outline" size={44} color={GREEN} />
+          <MaterialCommunityIcons name="check-circle-outline" size={44} color={colors.green} />
           <Text style={styles.noQuestionsTitle}>Bu kategori için ek soru yok</Text>
           <Text style={styles.sectionLine}>Direkt bütçe ve konum adımına geçebilirsin.</Text>
         </View>
@@ -663,7 +663,7 @@ function QuestionControl({
             label="Evet"
             icon="check"
             selected={value === true}
-            color={GREEN}
+            color={colors.green}
             onPress={() => onAnswer(true)}
           />
           <YesNoButton
@@ -1012,10 +1012,8 @@ function FormInput({
   );
 }
 
-const GREEN = '#059669';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   flex: { flex: 1 },
   flexShrink: { flex: 1, minWidth: 0 },
   appbar: { backgroundColor: 'transparent', elevation: 0 },
@@ -1136,7 +1134,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.paleBlue,
     borderWidth: 1,
-    borderColor: '#BFDBFE',
+    borderColor: colors.outline,
   },
   estimateCaption: { ...pjs(11, { w: 800, color: colors.primary }), letterSpacing: 1 },
   estimateValue: { ...serif(18), marginTop: 2 },
@@ -1161,7 +1159,7 @@ const styles = StyleSheet.create({
   },
   summaryCaption: { ...pjs(11, { w: 600, color: colors.muted }) },
   summaryValue: { ...pjs(14, { w: 700 }) },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialog: shared.dialog,
   dialogTitle: { ...serif(18, { w: 800 }) },
   dialogText: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
   createdBody: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, gap: 10 },

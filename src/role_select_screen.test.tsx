@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Api, ApiException } from '@/api';
 import { ConnectionException } from '@/errors';
-import { PageStack, rootNav } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { rootNav } from '@/nav';
 import { Api as ProviderApi } from '@/provider_app/api';
 import { enterProviderMode, RoleSelectScreen } from '@/role_select_screen';
 import { Session } from '@/session';
+import { renderPage, settle } from '@/testing/pages';
 
 jest.mock('@/home_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -29,20 +28,8 @@ jest.mock('@/provider_app/main', () => {
   };
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
-
 async function openRoleChoice(): Promise<void> {
-  render(
-    <PaperProvider>
-      <PageStack first={<RoleSelectScreen fullName="Ayşe" />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<RoleSelectScreen fullName="Ayşe" />);
 }
 
 beforeEach(() => {

@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 24,
-    backgroundColor: '#172554',
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 import React, { ReactElement } from 'react';
-import { TextStyle } from 'react-native';
+import { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -19,6 +19,22 @@ export const colors = {
   red: '#DC2626',
   white: '#FFFFFF',
   logoDots: '#BFDBFE',
+  // Beyond the theme's roles: the shades the pages share.
+  outline: '#BFDBFE',
+  outlineVariant: '#DBEAFE',
+  shadow: '#1E3A8A',
+  lightBlue: '#93C5FD',
+  brightBlue: '#3B82F6',
+  faint: '#94A3B8',
+  navy: '#172554',
+  green: '#059669',
+  greenPale: '#ECFDF5',
+  greenLine: '#A7F3D0',
+  // Status pills: waiting (indigo) and done (mint).
+  indigoPale: '#E0E7FF',
+  indigo: '#4338CA',
+  mintFill: 'rgba(22,201,141,0.15)',
+  mint: '#0FA57A',
 } as const;
 
 export type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -106,6 +122,19 @@ function role(family: 'pjs' | 'sora', w: number, size?: number) {
     : { fontFamily, fontWeight, fontSize: size };
 }
 
+/** Style blocks many pages share; a page's style sheet names them (`page: shared.page`). */
+export const shared: {
+  readonly page: ViewStyle;
+  readonly centre: ViewStyle;
+  readonly dialog: ViewStyle;
+  readonly dialogTitle: TextStyle;
+} = {
+  page: { flex: 1, backgroundColor: colors.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialogTitle: { fontFamily: soraFamily(800), fontSize: 18, color: colors.ink },
+};
+
 /** The one light theme of both apps. */
 export function buildTheme(): MD3Theme {
   const d = MD3LightTheme.fonts;
@@ -157,12 +186,12 @@ export function buildTheme(): MD3Theme {
       onSurface: colors.ink,
       surfaceVariant: colors.disabledFill,
       onSurfaceVariant: colors.slate,
-      outline: '#BFDBFE',
-      outlineVariant: '#DBEAFE',
-      shadow: '#1E3A8A',
-      inverseSurface: '#1E3A8A',
+      outline: colors.outline,
+      outlineVariant: colors.outlineVariant,
+      shadow: colors.shadow,
+      inverseSurface: colors.shadow,
       inverseOnSurface: colors.paleBlue,
-      inversePrimary: '#93C5FD',
+      inversePrimary: colors.lightBlue,
       surfaceDisabled: colors.disabledFill,
       onSurfaceDisabled: colors.muted,
       // No tint on raised surfaces: cards, dialogs, sheets and the navigation bar stay white.

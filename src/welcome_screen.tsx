@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
     left: 4,
     borderRadius: 11,
     backgroundColor: colors.white,
-    shadowColor: '#1E3A8A',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Api, ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
-import { OverlayHost } from '@/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
 import {
   AccountInfoScreen,
@@ -16,24 +13,13 @@ import {
   roleLabel,
   statusLabel,
 } from '@/profile/account_info_screen';
+import { renderPage, settle } from '@/testing/pages';
 
 const json = (t: string) => parseJson(t) as JsonObject;
 
-async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openPage(user: string): Promise<void> {
   jest.spyOn(Api, 'getMe').mockResolvedValue(json(user));
-  render(
-    <PaperProvider>
-      <PageStack first={<AccountInfoScreen />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<AccountInfoScreen />);
 }
 
 beforeEach(() => {
@@ -83,12 +69,7 @@ test('the page shows the user; an empty e-mail reads as not entered; a failed lo
 
 test('a failed load shows the failure text in place of the content', async () => {
   jest.spyOn(Api, 'getMe').mockRejectedValue(new ApiException('Bu işlem için yetkiniz yok.', 403));
-  render(
-    <PaperProvider>
-      <PageStack first={<AccountInfoScreen />} />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<AccountInfoScreen />, { overlay: false });
   expect(screen.getByText('Bu işlem için yetkiniz yok.')).toBeTruthy();
   expect(screen.queryByText('İletişim')).toBeNull();
 });

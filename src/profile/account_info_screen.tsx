@@ -19,15 +19,14 @@ import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { ImagePicker } from '@/platform/image_picker';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 import {
   formatDate,
   InfoBox,
-  LoadError,
   Loading,
   photoSource,
   userText,
@@ -513,7 +512,7 @@ export function ChangeContactSheet({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   body: { padding: 20, paddingBottom: 40 },
@@ -582,7 +581,7 @@ const styles = StyleSheet.create({
   sheetButton: { marginTop: 16 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   choiceText: { ...pjs(15, { w: 600 }) },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
-  dialogTitle: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
+  dialog: shared.dialog,
+  dialogTitle: shared.dialogTitle,
   dialogText: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
 });

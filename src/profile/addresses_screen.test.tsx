@@ -7,6 +7,7 @@ import { PageStack } from '@/nav';
 import { OverlayHost } from '@/overlay';
 import { AddressesScreen, AddressFormScreen, iconFor, resolveLocation } from '@/profile/addresses_screen';
 import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
+import { settle } from '@/testing/pages';
 
 // Paper's menu waits for native layout measurements that the test renderer never delivers;
 // this one shows its items as soon as it is visible.
@@ -30,12 +31,6 @@ jest.mock('react-native-paper', () => {
   Menu.Item = actual.Menu.Item;
   return { ...actual, Menu };
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
 
 const addr = (over: Partial<AddressDto> = {}): AddressDto => ({
   id: 'a1',

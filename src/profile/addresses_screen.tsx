@@ -9,9 +9,10 @@ import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
-import { LoadError, Loading } from '@/widgets/profile_parts';
+import { LoadError } from '@/widgets/error_state';
+import { Loading } from '@/widgets/profile_parts';
 import { TrLocationPicker } from '@/widgets/tr_location_picker';
 
 /** The icon of an address label; "ev" is tested first, so "yazlık ev" is a house. */
@@ -430,7 +431,7 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   listBody: { padding: 16, paddingBottom: 96, gap: 10 },
@@ -468,8 +469,8 @@ const styles = StyleSheet.create({
   line: { ...pjs(13.5, { color: colors.slate }), marginTop: 2 },
   full: { ...pjs(13, { color: colors.muted }), marginTop: 4 },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: colors.primary },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
-  dialogTitle: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
+  dialog: shared.dialog,
+  dialogTitle: shared.dialogTitle,
   dialogText: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
   form: { padding: 20, paddingBottom: 40, gap: 12 },
   formHeading: { ...pjs(14, { color: colors.ink, w: 700 }), marginTop: 4 },

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack, rootNav } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { rootNav } from '@/nav';
+import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 
 import { Api } from './api';
@@ -24,21 +23,9 @@ const BASE = {
 const item = (over: Record<string, unknown> = {}) =>
   FeedItem.fromJson(parseJson(JSON.stringify({ ...BASE, ...over })));
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
-
 async function openFeed(items: FeedItem[]): Promise<jest.SpyInstance> {
   const getFeed = jest.spyOn(Api, 'getFeed').mockResolvedValue(items);
-  render(
-    <PaperProvider>
-      <PageStack first={<FeedScreen />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<FeedScreen />);
   return getFeed;
 }
 
@@ -234,13 +221,7 @@ test.each([
 ])('the feed %s has a back button: %p', async (_, pushed) => {
   jest.spyOn(Api, 'getFeed').mockResolvedValue([]);
   const { Text } = jest.requireActual('react-native');
-  render(
-    <PaperProvider>
-      <PageStack first={pushed ? <Text>shell</Text> : <FeedScreen />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(pushed ? <Text>shell</Text> : <FeedScreen />);
   if (pushed) {
     act(() => void rootNav.push(<FeedScreen />));
     await settle();

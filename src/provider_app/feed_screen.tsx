@@ -14,18 +14,16 @@ import { Appbar, Dialog } from 'react-native-paper';
 
 import { isJsonNumber, Json, JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
+import { pointText } from '@/number_text';
 import { Dialogs, Snack } from '@/overlay';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
+import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { Api } from './api';
 import { useLoad } from './load_state';
 import { FeedItem } from './records';
-
-const GREEN = '#059669';
-const BLUE = colors.primary;
 
 type Mark = { readonly label: string; readonly color: string };
 
@@ -35,19 +33,19 @@ export function urgencyChip(urgency: string): Mark {
     case 'bugun':
       return { label: 'Acil', color: colors.red };
     case 'bu_hafta':
-      return { label: 'Bu hafta', color: BLUE };
+      return { label: 'Bu hafta', color: colors.primary };
     case 'bu_ay':
-      return { label: 'Bu ay', color: BLUE };
+      return { label: 'Bu ay', color: colors.primary };
     default:
-      return { label: urgency, color: BLUE };
+      return { label: urgency, color: colors.primary };
   }
 }
 
 /** How crowded a request is, for one the provider has not offered on yet. */
 export function competitionBadge(item: FeedItem): Mark | null {
   if (item.alreadyOffered) return null;
-  if (item.offerCount <= 0) return { label: 'İlk teklif şansı', color: GREEN };
-  if (item.offerCount === 1) return { label: 'Az rekabet', color: GREEN };
+  if (item.offerCount <= 0) return { label: 'İlk teklif şansı', color: colors.green };
+  if (item.offerCount === 1) return { label: 'Az rekabet', color: colors.green };
   if (item.offerCount >= 4) return { label: 'Son kontenjan', color: colors.orange };
   return null;
 }
@@ -56,8 +54,7 @@ export function competitionBadge(item: FeedItem): Mark | null {
 export function placeLine(item: FeedItem): string {
   const district = item.district ?? '—';
   if (item.distanceKm === undefined) return district;
-  const km = String(item.distanceKm);
-  return district + ' · ' + (/^-?\d+$/.test(km) ? km + '.0' : km) + ' km';
+  return district + ' · ' + pointText(item.distanceKm) + ' km';
 }
 
 const titleOf = (item: FeedItem): string => item.subcategoryName ?? item.categoryName;
@@ -85,24 +82,24 @@ export function FeedScreen(): ReactElement {
       </View>
     );
   } else if (future.kind === 'failed') {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{future.text}</Text>
-      </View>
-    );
+    body = <LoadError text={future.text} />;
   } else if (future.value.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={pull} testID="feed-empty">
-        <MaterialCommunityIcons name="inbox-outline" size={72} color={colors.primary} />
-        <Text style={styles.emptyTitle}>Henüz uygun talep yok</Text>
-        <Text style={styles.emptyText}>
-          Bölgenize ve kategorinize uygun yeni talep henüz gelmedi. Hizmet bölgenizi genişletmek
-          veya yeni kategori eklemek faydalı olabilir.
-        </Text>
-        <View style={styles.emptyButton}>
-          <PrimaryGlowButton label="Yenile" icon="refresh" onPressed={reload} />
-        </View>
-      </ScrollView>
+      <EmptyState
+        icon="inbox-outline"
+        badge="bare"
+        title="Henüz uygun talep yok"
+        refreshControl={pull}
+        testID="feed-empty"
+        action={
+          <View style={styles.emptyButton}>
+            <PrimaryGlowButton label="Yenile" icon="refresh" onPressed={reload} />
+          </View>
+        }
+      >
+        Bölgenize ve kategorinize uygun yeni talep henüz gelmedi. Hizmet bölgenizi genişletmek veya
+        yeni kategori eklemek faydalı olabilir.
+      </EmptyState>
     );
   } else {
     body = (
@@ -180,8 +177,8 @@ function FeedCard({ item, onOpen }: { item: FeedItem; onOpen: () => void }): Rea
         </View>
         {item.alreadyOffered ? (
           <View style={styles.actionBox}>
-            <MaterialCommunityIcons name="check-circle" size={16} color={GREEN} />
-            <Text style={[styles.action, { color: GREEN }]}>Teklif verdin</Text>
+            <MaterialCommunityIcons name="check-circle" size={16} color={colors.green} />
+            <Text style={[styles.action, { color: colors.green }]}>Teklif verdin</Text>
           </View>
         ) : (
           <View style={styles.actionBox}>
@@ -213,7 +210,7 @@ function showSent(reply: JsonObject): void {
   const balance = balanceText(reply);
   void Dialogs.show<void>((close) => (
     <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-      <Dialog.Icon icon="check-circle" color={GREEN} size={48} />
+      <Dialog.Icon icon="check-circle" color={colors.green} size={48} />
       <Dialog.Title style={styles.dialogTitle}>Teklifin gönderildi!</Dialog.Title>
       {balance !== null ? (
         <Dialog.Content>
@@ -364,14 +361,10 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(20, { w: 700 }) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  emptyTitle: { ...serif(18, { w: 700 }), textAlign: 'center' },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
+  center: shared.centre,
   emptyButton: { marginTop: 12, alignSelf: 'stretch' },
   list: { padding: 16, gap: 12 },
   card: {
@@ -382,7 +375,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     gap: 10,
   },
-  cardOffered: { borderColor: GREEN, borderWidth: 1.5 },
+  cardOffered: { borderColor: colors.green, borderWidth: 1.5 },
   pressed: { opacity: 0.85 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: {
@@ -428,7 +421,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleBlue,
   },
   footer: { padding: 16, backgroundColor: colors.page },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialog: shared.dialog,
   dialogTitle: { ...serif(18, { w: 800 }), textAlign: 'center' },
   dialogText: { ...pjs(14, { color: colors.slate }), textAlign: 'center' },
 });

@@ -20,19 +20,19 @@ type Slide = {
 const SLIDES: readonly Slide[] = [
   {
     icon: 'briefcase-outline',
-    color: '#2563EB',
+    color: colors.primary,
     title: 'Yakındaki işleri gör',
     body: 'Hizmet bölgendeki müşteri taleplerini feed’de anında gör, sana uygun olanı seç.',
   },
   {
     icon: 'tag',
-    color: '#D97F45',
+    color: colors.orange,
     title: 'Teklif ver, işi kap',
     body: 'Krediyle teklif gönder, müşteriyle anlaş. Profilin güçlüyse daha çok iş alırsın.',
   },
   {
     icon: 'wallet',
-    color: '#059669',
+    color: colors.green,
     title: 'Ödemeni doğrudan al',
     body: 'İş bitince ödemeni müşteriden doğrudan alırsın. Aracı yok, platform kesintisi yok.',
   },
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
   skip: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  skipText: { ...pjs(14, { w: 700, color: '#2563EB' }) },
+  skipText: { ...pjs(14, { w: 700, color: colors.primary }) },
   slide: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28 },
   disc: {
     width: 132,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   },
   title: { ...serif(26, { w: 800 }), marginTop: 36, textAlign: 'center' },
   body: {
-    ...pjs(15, { w: 500, color: '#334155', height: 1.45 }),
+    ...pjs(15, { w: 500, color: colors.slate, height: 1.45 }),
     marginTop: 14,
     textAlign: 'center',
   },

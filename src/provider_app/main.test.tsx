@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 
 import { Api } from './api';
 import {
-  badgeText,
   DashboardScreen,
   packageLabel,
   premiumText,
@@ -76,20 +73,8 @@ function serve(opts: { profile?: string | Error; raw?: JsonObject | Error; feed?
   };
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
-
 async function open(page: React.ReactElement = <DashboardScreen />): Promise<void> {
-  render(
-    <PaperProvider>
-      <PageStack first={page} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(page);
 }
 
 async function tap(text: string | RegExp): Promise<void> {
@@ -105,16 +90,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('figures', () => {
-  test.each([
-    [0, null],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [250, '9+'],
-  ])('%i unread reads as %p on the bell', (n, text) => {
-    expect(badgeText(n)).toBe(text);
-  });
-
   test('the packages carry their bonus labels in order', () => {
     expect(TOPUP_PACKAGES.map(packageLabel)).toEqual([
       '250 TL',

@@ -16,14 +16,14 @@ import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
 import { isJsonNumber, isIntegerText, isJsonObject, Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
+import { badgeText, pointText } from '@/number_text';
 import { Dialogs, Snack } from '@/overlay';
 import { PaymentWebView } from '@/payment_webview';
-import { BrandLogo, colors, pjs, serif } from '@/theme';
+import { BrandLogo, colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import type { IconName } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
-import { pointText } from '@/widgets/profile_parts';
 
 import { AiAssistantScreen } from './ai_assistant_screen';
 import { Api } from './api';
@@ -36,8 +36,6 @@ import { ProviderProfileScreen } from './profile_screen';
 import { Push } from './push';
 import { Announcement, ProviderProfile } from './records';
 
-const GREEN = '#059669';
-const NAVY = '#172554';
 
 type TabItem = { label: string; icon: IconName; selectedIcon: IconName };
 
@@ -131,12 +129,6 @@ export function bonusPercent(amount: number): number {
 export function packageLabel(amount: number): string {
   const bonus = bonusPercent(amount);
   return amount + ' TL' + (bonus > 0 ? '  (+%' + bonus + ' bonus)' : '');
-}
-
-/** The bell's badge text, or null when there is nothing unread. */
-export function badgeText(unread: number): string | null {
-  if (unread <= 0) return null;
-  return unread > 9 ? '9+' : String(unread);
 }
 
 export function ratingText(p: ProviderProfile): string {
@@ -294,7 +286,7 @@ export function DashboardScreen(): ReactElement {
         // Reaching the callback page is not payment: a cancel or a declined card ends there
         // too. Only a balance that rose says the credits came.
         const rose = balanceBefore !== null && after.profile.creditBalance > balanceBefore;
-        if (rose) Snack.show('Ödeme alındı, kredin yüklendi 💳', { color: GREEN });
+        if (rose) Snack.show('Ödeme alındı, kredin yüklendi 💳', { color: colors.green });
         else Snack.show('Ödeme tamamlanmadı.');
       } else {
         await load();
@@ -319,7 +311,7 @@ export function DashboardScreen(): ReactElement {
       try {
         await Api.purchasePremium();
         if (alive.current) {
-          Snack.show('Premium üyeliğin aktif 🎉', { color: GREEN });
+          Snack.show('Premium üyeliğin aktif 🎉', { color: colors.green });
           void load();
         }
       } catch (e) {
@@ -430,7 +422,7 @@ export function DashboardScreen(): ReactElement {
                 label="Tamamlanan iş"
                 value={String(profile.totalCompletedJobs)}
                 icon="check-circle-outline"
-                colour={GREEN}
+                colour={colors.green}
                 testID="stat-done"
               />
               <StatCard
@@ -626,7 +618,7 @@ function PremiumCard({
 }): ReactElement {
   const active = profile.premiumActive;
   return (
-    <View style={[styles.premium, { backgroundColor: active ? colors.primary : NAVY }]} testID="premium-card">
+    <View style={[styles.premium, { backgroundColor: active ? colors.primary : colors.navy }]} testID="premium-card">
       <View style={styles.row}>
         <MaterialCommunityIcons name="crown-outline" size={22} color={colors.white} />
         <Text style={styles.premiumTitle}>{active ? 'Premium Üye' : "Premium'a Geç"}</Text>
@@ -640,7 +632,7 @@ function PremiumCard({
       <Button
         mode="contained"
         buttonColor={colors.white}
-        textColor={active ? colors.primary : NAVY}
+        textColor={active ? colors.primary : colors.navy}
         disabled={busy}
         onPress={() => onBuy(active)}
         style={styles.premiumButton}
@@ -653,11 +645,11 @@ function PremiumCard({
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.page },
-  fill: { flex: 1, backgroundColor: colors.page },
+  shell: shared.page,
+  fill: shared.page,
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: shared.centre,
   error: { ...pjs(14, { color: colors.red, w: 600 }), textAlign: 'center' },
   plainBar: { backgroundColor: colors.white },
   plainBarTitle: { ...serif(20) },
@@ -780,7 +772,12 @@ const styles = StyleSheet.create({
   quickLabel: { ...pjs(14, { w: 700 }), flex: 1 },
   premium: { borderRadius: 20, padding: 16, gap: 10 },
   premiumTitle: { ...serif(18, { color: colors.white, w: 800 }) },
-  activePill: { backgroundColor: GREEN, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  activePill: {
+    backgroundColor: colors.green,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   activePillText: { ...pjs(10, { color: colors.white, w: 800 }) },
   premiumText: { ...pjs(13, { color: colors.logoDots }) },
   premiumButton: { borderRadius: 14 },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,9 +11,10 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
 import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
 import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support_views';
 
@@ -84,31 +84,29 @@ function SupportTab(): ReactElement {
     );
   }
   if (failure !== null) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{failure}</Text>
-      </View>
-    );
+    return <LoadError text={failure} />;
   }
   if (tickets === null || tickets.length === 0) {
     return (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={pull} testID="support-empty">
-        <View style={styles.tile}>
-          <MaterialCommunityIcons name="headset" size={44} color={colors.primary} />
-        </View>
-        <Text style={styles.emptyTitle}>Destek ekibimize yazın</Text>
-        <Text style={styles.emptyText}>
-          Sorularınızı, KYC sorunlarınızı, kredi/ödeme konularını veya geri bildirimlerinizi Zenvor
-          destek ekibine iletmek için mesaj başlatın. Mesai içinde ~1 saatte yanıt alırsınız.
-        </Text>
-        <View style={styles.emptyButton}>
-          <PrimaryGlowButton
-            label="Destek Ekibine Yaz"
-            icon="pencil"
-            onPressed={() => void openThenLoad(<SupportListScreen />)}
-          />
-        </View>
-      </ScrollView>
+      <EmptyState
+        icon="headset"
+        badge="card"
+        title="Destek ekibimize yazın"
+        refreshControl={pull}
+        testID="support-empty"
+        action={
+          <View style={styles.emptyButton}>
+            <PrimaryGlowButton
+              label="Destek Ekibine Yaz"
+              icon="pencil"
+              onPressed={() => void openThenLoad(<SupportListScreen />)}
+            />
+          </View>
+        }
+      >
+        Sorularınızı, KYC sorunlarınızı, kredi/ödeme konularını veya geri bildirimlerinizi Zenvor
+        destek ekibine iletmek için mesaj başlatın. Mesai içinde ~1 saatte yanıt alırsınız.
+      </EmptyState>
     );
   }
   return (
@@ -135,7 +133,7 @@ export function statusChip(status: string): StatusStyle {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(20, { w: 700 }) },
   tabBar: {
@@ -149,20 +147,7 @@ const styles = StyleSheet.create({
   tabLabelOn: { color: colors.primary },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2 },
   indicatorOn: { backgroundColor: colors.primary },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  tile: {
-    width: 96,
-    height: 96,
-    borderRadius: 28,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 18,
-  },
-  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8, textAlign: 'center' },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
+  center: shared.centre,
   emptyButton: { marginTop: 20, alignSelf: 'stretch' },
   list: { padding: 16, gap: 10 },
 });

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/api';
 import { parseJson } from '@/json';
-import { PageStack } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 
 import { Api } from './api';
@@ -25,21 +23,9 @@ const offer = (over: Record<string, unknown> = {}) =>
     parseJson(JSON.stringify({ id: 'o-1', price: 1500, status: 'active', ...over })),
   );
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
-
 async function openPage(offers: OfferItem[]): Promise<jest.SpyInstance> {
   const myOffers = jest.spyOn(Api, 'myOffers').mockResolvedValue(offers);
-  render(
-    <PaperProvider>
-      <PageStack first={<MyOffersScreen />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<MyOffersScreen />);
   return myOffers;
 }
 
@@ -85,13 +71,7 @@ test('an empty list opens the feed from its button', async () => {
 
 test('a failed list shows the failure text', async () => {
   jest.spyOn(Api, 'myOffers').mockRejectedValue(new ApiException('Sunucu hatası', 500));
-  render(
-    <PaperProvider>
-      <PageStack first={<MyOffersScreen />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<MyOffersScreen />);
   expect(screen.getByText('Sunucu hatası')).toBeTruthy();
 });
 

@@ -5,17 +5,15 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
+import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { Api } from './api';
 import { FeedScreen } from './feed_screen';
 import { useLoad } from './load_state';
 import { OfferItem } from './records';
-
-const GREEN = '#059669';
 
 type Chip = { readonly label: string; readonly background: string; readonly color: string };
 
@@ -23,9 +21,9 @@ type Chip = { readonly label: string; readonly background: string; readonly colo
 export function offerStatusChip(status: string): Chip {
   switch (status) {
     case 'active':
-      return { label: 'Bekliyor', background: '#E0E7FF', color: '#4338CA' };
+      return { label: 'Bekliyor', background: colors.indigoPale, color: colors.indigo };
     case 'accepted':
-      return { label: 'Kabul Edildi', background: 'rgba(22,201,141,0.15)', color: '#0FA57A' };
+      return { label: 'Kabul Edildi', background: colors.mintFill, color: colors.mint };
     case 'rejected':
       return { label: 'Reddedildi', background: '#FFE4E9', color: '#E11D48' };
     case 'expired':
@@ -70,7 +68,7 @@ export function MyOffersScreen(): ReactElement {
     try {
       await Api.boostOffer(offer.id);
       if (alive.current) {
-        Snack.show('Teklif öne çıkarıldı ⭐', { color: GREEN });
+        Snack.show('Teklif öne çıkarıldı ⭐', { color: colors.green });
         reload();
       }
     } catch (e) {
@@ -87,28 +85,27 @@ export function MyOffersScreen(): ReactElement {
       </View>
     );
   } else if (future.kind === 'failed') {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{future.text}</Text>
-      </View>
-    );
+    body = <LoadError text={future.text} />;
   } else if (future.value.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.empty} testID="offers-empty">
-        <MaterialCommunityIcons name="tag-outline" size={72} color={colors.primary} />
-        <Text style={styles.emptyTitle}>Henüz teklif vermediniz</Text>
-        <Text style={styles.emptyText}>
-          Bölgenize uygun talepleri inceleyin ve ilkini siz verin. Hızlı yanıt veren ustalar daha
-          sık seçiliyor.
-        </Text>
-        <View style={styles.emptyButton}>
-          <PrimaryGlowButton
-            label="Yeni Talepleri Gör"
-            icon="arrow-right"
-            onPressed={() => void rootNav.push(<FeedScreen />)}
-          />
-        </View>
-      </ScrollView>
+      <EmptyState
+        icon="tag-outline"
+        badge="bare"
+        title="Henüz teklif vermediniz"
+        testID="offers-empty"
+        action={
+          <View style={styles.emptyButton}>
+            <PrimaryGlowButton
+              label="Yeni Talepleri Gör"
+              icon="arrow-right"
+              onPressed={() => void rootNav.push(<FeedScreen />)}
+            />
+          </View>
+        }
+      >
+        Bölgenize uygun talepleri inceleyin ve ilkini siz verin. Hızlı yanıt veren ustalar daha sık
+        seçiliyor.
+      </EmptyState>
     );
   } else {
     body = (
@@ -157,8 +154,8 @@ function OfferCard({
           <Text style={styles.price}>{(offer.price ?? '—') + ' TL'}</Text>
           {offer.viewedByCustomer ? (
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="eye-outline" size={14} color={GREEN} />
-              <Text style={[styles.small, { color: GREEN }]}>Müşteri gördü</Text>
+              <MaterialCommunityIcons name="eye-outline" size={14} color={colors.green} />
+              <Text style={[styles.small, { color: colors.green }]}>Müşteri gördü</Text>
             </View>
           ) : (
             <View style={styles.inline}>
@@ -196,14 +193,10 @@ function OfferCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(20, { w: 700 }) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  emptyTitle: { ...serif(18, { w: 700 }), textAlign: 'center' },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
+  center: shared.centre,
   emptyButton: { marginTop: 12, alignSelf: 'stretch' },
   list: { padding: 16, gap: 12 },
   card: {

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     marginTop: 28,
     borderRadius: 16,
     borderWidth: 1.5,
-    borderColor: '#BFDBFE',
+    borderColor: colors.outline,
     backgroundColor: colors.paleBlue,
     paddingHorizontal: 12,
   },

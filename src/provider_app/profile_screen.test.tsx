@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack, rootNav } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { rootNav } from '@/nav';
 import { Session } from '@/session';
+import { renderPage, settle } from '@/testing/pages';
 
 import { Api } from './api';
 import { ProviderProfileScreen } from './profile_screen';
@@ -16,12 +15,6 @@ jest.mock('./welcome_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { WelcomeScreen: () => <T>page:ProviderWelcome</T> };
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
 
 const profile = (p: string) => ProviderProfile.fromJson(parseJson('{"profile":' + p + '}'));
 const USER = parseJson('{"user":{"fullName":"Mehmet Usta","phone":"","email":""}}') as JsonObject;
@@ -35,13 +28,7 @@ function serve(p: string | Error, raw: JsonObject = USER) {
 }
 
 async function openTab(onSwitchToCustomer?: () => void): Promise<void> {
-  render(
-    <PaperProvider>
-      <PageStack first={<ProviderProfileScreen onSwitchToCustomer={onSwitchToCustomer} />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<ProviderProfileScreen onSwitchToCustomer={onSwitchToCustomer} />);
 }
 
 beforeEach(() => {

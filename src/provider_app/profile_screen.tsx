@@ -6,6 +6,7 @@ import { isJsonObject, JsonObject } from '@/json';
 import { LegalDocScreen, LegalScreen } from '@/legal_screen';
 import { rootNav, useAlive } from '@/nav';
 import { endSessions } from '@/sign_out';
+import { pointText } from '@/number_text';
 import { colors, pjs, serif } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
@@ -17,7 +18,6 @@ import {
   LogoutEntry,
   ModeCard,
   Pill,
-  pointText,
   ProfileSection,
   ProfileTile,
   userText,

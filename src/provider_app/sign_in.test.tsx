@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
-import { OverlayHost } from '@/overlay';
 import { Session } from '@/session';
+import { renderPage, settle } from '@/testing/pages';
 
 import { Api } from './api';
 import { EmailOtpScreen, OtpScreen } from './otp_screen';
@@ -28,20 +26,8 @@ jest.mock('./intro_screen', () => {
 
 const json = (t: string) => parseJson(t) as JsonObject;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
-
 async function open(page: React.ReactElement): Promise<void> {
-  render(
-    <PaperProvider>
-      <PageStack first={page} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(page);
 }
 
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;

@@ -7,9 +7,10 @@ import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { NotificationPrefs } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { IconName } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
 
 /** The help and notification-preference pages shared by both apps' copies. */
@@ -151,11 +152,7 @@ export function NotificationSettingsView({
       </View>
     );
   } else if (error !== null || prefs === null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{error ?? ''}</Text>
-      </View>
-    );
+    body = <LoadError text={error ?? ''} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -213,15 +210,21 @@ function PrefSwitch({
   onChanged: (value: boolean) => void;
   disabled?: boolean;
 }): ReactElement {
-  const ink = disabled ? '#94A3B8' : colors.ink;
+  const ink = disabled ? colors.faint : colors.ink;
   return (
     <View style={styles.prefRow} testID={'pref-' + row.key}>
       <View style={[styles.prefIcon, disabled ? styles.prefIconOff : null]}>
-        <MaterialCommunityIcons name={row.icon} size={20} color={disabled ? '#94A3B8' : colors.primary} />
+        <MaterialCommunityIcons
+          name={row.icon}
+          size={20}
+          color={disabled ? colors.faint : colors.primary}
+        />
       </View>
       <View style={styles.prefText}>
         <Text style={[styles.prefTitle, { color: ink }]}>{row.title}</Text>
-        <Text style={[styles.prefSubtitle, disabled ? { color: '#94A3B8' } : null]}>{row.subtitle}</Text>
+        <Text style={[styles.prefSubtitle, disabled ? { color: colors.faint } : null]}>
+          {row.subtitle}
+        </Text>
       </View>
       <Switch
         value={value}
@@ -240,11 +243,10 @@ function PrefSwitch({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
+  center: shared.centre,
   scroll: { padding: 16, paddingBottom: 32 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headIcon: {

@@ -2,10 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 
 /** The pale blue of the chips' border and of the send button while the assistant types. */
-export const SEND_PALE = '#BFDBFE';
 
 /** The assistant's mark beside its bubbles. */
 export function AssistantAvatar(): ReactElement {
@@ -33,7 +32,7 @@ export function TypingBubble(): ReactElement {
 
 /** The look both apps' assistant pages share: app bar, chips, bubbles and the composer. */
 export const assistantStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   flex: { flex: 1 },
   appbar: { backgroundColor: colors.white, elevation: 0 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -63,7 +62,7 @@ export const assistantStyles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: SEND_PALE,
+    borderColor: colors.outline,
     backgroundColor: colors.white,
   },
   chipText: { ...pjs(13, { w: 600, color: colors.slate }) },
@@ -123,5 +122,5 @@ export const assistantStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  sendPale: { backgroundColor: SEND_PALE },
+  sendPale: { backgroundColor: colors.outline },
 });

@@ -20,8 +20,11 @@ import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { ChatMessage, ConversationSummary } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
+import { EmptyState } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
+import { SendButton } from '@/widgets/send_button';
 
 /**
  * The job-conversation list and the chat page, shared by both apps' copies; each copy passes
@@ -33,8 +36,6 @@ export type ChatClient = {
   sendMessage(conversationId: string, content: string): Promise<JsonObject>;
 };
 
-const AVATAR_BLUE = '#3B82F6';
-const PALE_SEND = '#BFDBFE';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -127,23 +128,18 @@ export function ConversationsView({
       </View>
     );
   } else if (future.kind === 'failed') {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{'Yüklenemedi: ' + errorText(future.error)}</Text>
-      </View>
-    );
+    body = <LoadError text={'Yüklenemedi: ' + errorText(future.error)} />;
   } else if (future.list.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.empty} testID="conversations-empty">
-        <View style={styles.emptyTile}>
-          <MaterialCommunityIcons name="chat-outline" size={44} color={colors.primary} />
-        </View>
-        <Text style={styles.emptyTitle}>Henüz mesajınız yok</Text>
-        <Text style={styles.emptyText}>
-          Teklifiniz kabul edildiğinde müşteri ile sohbet otomatik açılır. Hızlı yanıt veren ustalar
-          daha sık tercih edilir.
-        </Text>
-      </ScrollView>
+      <EmptyState
+        icon="chat-outline"
+        badge="card"
+        title="Henüz mesajınız yok"
+        testID="conversations-empty"
+      >
+        Teklifiniz kabul edildiğinde müşteri ile sohbet otomatik açılır. Hızlı yanıt veren ustalar
+        daha sık tercih edilir.
+      </EmptyState>
     );
   } else {
     body = (
@@ -288,11 +284,7 @@ export function ChatView({
       </View>
     );
   } else if (failure !== null) {
-    area = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{failure}</Text>
-      </View>
-    );
+    area = <LoadError text={failure} />;
   } else if (messages.length === 0) {
     area = (
       <View style={styles.center}>
@@ -354,21 +346,7 @@ export function ChatView({
               accessibilityLabel="Mesaj yaz…"
               testID="chat-field"
             />
-            <Pressable
-              onPress={() => void send()}
-              disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel="Gönder"
-              accessibilityState={{ disabled: sending, busy: sending }}
-              style={[styles.send, sending ? styles.sendBusy : null]}
-              testID="chat-send"
-            >
-              {sending ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <MaterialCommunityIcons name="send" size={20} color={colors.white} />
-              )}
-            </Pressable>
+            <SendButton sending={sending} onPress={() => void send()} testID="chat-send" />
           </View>
         )}
       </PhoneFrame>
@@ -422,21 +400,8 @@ function Bubble({ message, maxWidth }: { message: ChatMessage; maxWidth: number 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   center: { flexGrow: 1, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTile: {
-    width: 96,
-    height: 96,
-    borderRadius: 28,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 18,
-  },
-  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8, textAlign: 'center' },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   list: { padding: 16, gap: 10 },
   card: {
     flexDirection: 'row',
@@ -453,7 +418,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: AVATAR_BLUE,
+    backgroundColor: colors.brightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -479,7 +444,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 10,
-    backgroundColor: AVATAR_BLUE,
+    backgroundColor: colors.brightBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -551,13 +516,4 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     backgroundColor: colors.paleBlue,
   },
-  send: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendBusy: { backgroundColor: PALE_SEND },
 });

@@ -1,8 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ComponentProps, ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { ComponentProps, ReactElement, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { colors, pjs } from '@/theme';
+import { colors, pjs, serif } from '@/theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -49,7 +57,11 @@ export function PrimaryGlowButton({
           <View style={styles.gap} />
           <View style={styles.iconSlot}>
             {icon ? (
-              <MaterialCommunityIcons name={icon} size={20} color={grey ? colors.muted : colors.white} />
+              <MaterialCommunityIcons
+                name={icon}
+                size={20}
+                color={grey ? colors.muted : colors.white}
+              />
             ) : null}
           </View>
         </View>
@@ -57,6 +69,74 @@ export function PrimaryGlowButton({
     </Pressable>
   );
 }
+
+/**
+ * What a list shows when it has nothing: the icon on a tile (a white card, a pale card or a
+ * pale circle) or large on its own (`bare`), a title, the explanation (`children`) and an
+ * optional action below. It scrolls, so a page's pull-to-refresh works over it, unless `scroll`
+ * is false.
+ */
+export function EmptyState({
+  icon,
+  badge,
+  title,
+  children,
+  action,
+  refreshControl,
+  scroll = true,
+  testID,
+}: {
+  icon: IconName;
+  badge: 'card' | 'pale' | 'circle' | 'bare';
+  title: string;
+  children: ReactNode;
+  action?: ReactNode;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  scroll?: boolean;
+  testID?: string;
+}): ReactElement {
+  const bare = badge === 'bare';
+  const content = (
+    <>
+      {bare ? (
+        <MaterialCommunityIcons name={icon} size={72} color={colors.primary} />
+      ) : (
+        <View style={[styles.badge, badgeStyles[badge]]}>
+          <MaterialCommunityIcons
+            name={icon}
+            size={badge === 'circle' ? 38 : 44}
+            color={colors.primary}
+          />
+        </View>
+      )}
+      <Text style={[styles.emptyTitle, bare ? null : styles.emptyTitleGap]}>{title}</Text>
+      <Text style={styles.emptyText}>{children}</Text>
+      {action}
+    </>
+  );
+  if (!scroll) {
+    return (
+      <View style={styles.emptyFill} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.empty, bare ? styles.emptyBare : null]}
+      refreshControl={refreshControl}
+      testID={testID}
+    >
+      {content}
+    </ScrollView>
+  );
+}
+
+const badgeStyles = StyleSheet.create({
+  card: { width: 96, height: 96, borderRadius: 28, backgroundColor: colors.white },
+  pale: { width: 96, height: 96, borderRadius: 28, backgroundColor: colors.paleBlue },
+  circle: { width: 84, height: 84, borderRadius: 42, backgroundColor: colors.paleBlue },
+});
 
 const styles = StyleSheet.create({
   button: {
@@ -75,4 +155,12 @@ const styles = StyleSheet.create({
   gap: { width: 8 },
   iconSlot: { width: 20, height: 20 },
   spinnerBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  badge: { alignItems: 'center', justifyContent: 'center', marginBottom: 18 },
+  // The bare form spaces its parts evenly; the tiled forms keep the title close to its text.
+  emptyBare: { gap: 10 },
+  emptyTitle: { ...serif(18, { w: 700 }), textAlign: 'center' },
+  emptyTitleGap: { marginBottom: 8 },
+  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Button } from 'react-native-paper';
 
 import { ConnectionException, errorText, TimeoutException } from '@/errors';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { IconName } from '@/widgets/empty_state';
 
 /** What a failure means for the user: a title, a description and an icon. */
@@ -132,6 +132,15 @@ export function ErrorState({
 
 ErrorState.coz = coz;
 
+/** A failure's text, centred in red, in place of a page's content. */
+export function LoadError({ text }: { text: string }): ReactElement {
+  return (
+    <View style={styles.loadError}>
+      <Text style={styles.loadErrorText}>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
   full: { alignItems: 'center', padding: 28 },
@@ -146,4 +155,6 @@ const styles = StyleSheet.create({
   text: { ...pjs(12.5, { color: colors.muted, height: 1.4 }), textAlign: 'center' },
   buttonFull: { marginTop: 22 },
   buttonCompact: { marginTop: 16 },
+  loadError: shared.centre,
+  loadErrorText: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
 });

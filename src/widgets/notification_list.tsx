@@ -15,9 +15,9 @@ import { objectList, parseIsoTime } from '@/decode';
 import { errorText } from '@/errors';
 import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
-import { IconName } from '@/widgets/empty_state';
+import { EmptyState, IconName } from '@/widgets/empty_state';
 
 /** The in-app notification list, shared by both apps' copies. */
 export type NotificationClient = {
@@ -49,7 +49,7 @@ const BELL: Look = { icon: 'bell-outline', color: colors.primary };
 const LOOKS: Readonly<Record<string, Look>> = {
   offer_received: { icon: 'handshake-outline', color: colors.primary },
   message: { icon: 'chat-outline', color: colors.sky },
-  job_update: { icon: 'briefcase-outline', color: '#059669' },
+  job_update: { icon: 'briefcase-outline', color: colors.green },
   promotion: { icon: 'wallet-giftcard', color: colors.orange },
 };
 const NEW_REQUEST: Look = { icon: 'bullhorn-outline', color: colors.primary };
@@ -207,13 +207,15 @@ export function NotificationList({
     );
   } else if (items.length === 0) {
     body = (
-      <View style={styles.center} testID="notifications-empty">
-        <View style={styles.emptyTile}>
-          <MaterialCommunityIcons name="bell-off-outline" size={44} color={colors.primary} />
-        </View>
-        <Text style={styles.emptyTitle}>Bildirimin yok</Text>
-        <Text style={styles.emptyText}>{emptyText}</Text>
-      </View>
+      <EmptyState
+        icon="bell-off-outline"
+        badge="pale"
+        title="Bildirimin yok"
+        scroll={false}
+        testID="notifications-empty"
+      >
+        {emptyText}
+      </EmptyState>
     );
   } else {
     body = (
@@ -298,7 +300,7 @@ function Tile({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...serif(18, { w: 700 }) },
   markAll: { ...pjs(13, { color: colors.primary, w: 700 }) },
@@ -313,20 +315,9 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   failTitle: { ...serif(15, { w: 700 }), marginBottom: 16 },
-  emptyTile: {
-    width: 96,
-    height: 96,
-    borderRadius: 28,
-    backgroundColor: colors.paleBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 18,
-  },
-  emptyTitle: { ...serif(18, { w: 700 }), marginBottom: 8 },
-  emptyText: { ...pjs(13, { color: colors.muted, height: 1.5 }), textAlign: 'center' },
   list: { gap: 10, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   tile: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
-  tileUnread: { backgroundColor: colors.paleBlue, borderColor: '#DBEAFE' },
+  tileUnread: { backgroundColor: colors.paleBlue, borderColor: colors.outlineVariant },
   tileRead: { backgroundColor: colors.white, borderColor: colors.line },
   iconBox: {
     width: 42,

@@ -1,4 +1,4 @@
-import { formatDate, graphemeInitial, oneDecimal, photoSource, pointText } from '@/widgets/profile_parts';
+import { formatDate, graphemeInitial, oneDecimal, photoSource } from '@/widgets/profile_parts';
 
 test.each([
   ['ilker', 'I'],
@@ -9,15 +9,6 @@ test.each([
   ['e\u0301mre', 'E\u0301'],
 ])('the initial of %j is %j', (name, initial) => {
   expect(graphemeInitial(name)).toBe(initial);
-});
-
-test.each([
-  [4, '4.0'],
-  [4.5, '4.5'],
-  [4.8, '4.8'],
-  [1 / 3, '0.3333333333333333'],
-])('the rating %p reads %s', (n, text) => {
-  expect(pointText(n)).toBe(text);
 });
 
 test.each([

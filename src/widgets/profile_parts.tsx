@@ -7,7 +7,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { imageUriOf } from '@/data_image';
 import { Json, JsonObject } from '@/json';
 import { Dialogs } from '@/overlay';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
 
 /** Parts shared by the customer and provider profile tabs and account pages. */
@@ -34,15 +34,6 @@ export function photoSource(photo: string): string | null {
     return imageUriOf(photo, 'first');
   }
   return photo;
-}
-
-/**
- * The shortest decimal text that reads back as the same number, always with a decimal point
- * (4 becomes "4.0").
- */
-export function pointText(n: number): string {
-  const s = String(n);
-  return /[.eE]|Infinity|NaN/.test(s) ? s : s + '.0';
 }
 
 /** One digit after the point, an exact half rounded up (4.25 gives "4.3"). */
@@ -116,7 +107,7 @@ export function ProfileTile({
       <MaterialCommunityIcons
         name="chevron-right"
         size={22}
-        color={provider ? colors.muted : '#94A3B8'}
+        color={provider ? colors.muted : colors.faint}
       />
     </Pressable>
   );
@@ -247,15 +238,6 @@ export function Loading(): ReactElement {
   );
 }
 
-/** A failure's text, centred in red, in place of a page's content. */
-export function LoadError({ text }: { text: string }): ReactElement {
-  return (
-    <View style={styles.center}>
-      <Text style={styles.error}>{text}</Text>
-    </View>
-  );
-}
-
 /** A pale information box with an info mark. */
 export function InfoBox({ children }: { children: ReactNode }): ReactElement {
   return (
@@ -325,11 +307,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   pillText: { ...pjs(12, { w: 700 }) },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
-  dialogTitle: { fontFamily: 'Sora_800ExtraBold', fontSize: 18, color: colors.ink },
+  dialog: shared.dialog,
+  dialogTitle: shared.dialogTitle,
   dialogText: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
+  center: shared.centre,
   info: {
     flexDirection: 'row',
     gap: 10,

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/theme';
+
 /** A flick faster than this (px per ms) moves one page even when less than half was dragged. */
 const FLICK = 0.3;
 
@@ -195,7 +197,7 @@ function Dot({ on, easing }: { on: boolean; easing: EasingFunction }): ReactElem
           width: v.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
           backgroundColor: v.interpolate({
             inputRange: [0, 1],
-            outputRange: ['#DBEAFE', '#2563EB'],
+            outputRange: [colors.outlineVariant, colors.primary],
           }),
         },
       ]}

@@ -18,9 +18,11 @@ import { isJsonObject, Json, JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { SupportConvoSummary } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
+import { SendButton } from '@/widgets/send_button';
 
 /**
  * The support-ticket pages shared by both apps' copies; each copy passes its own service client
@@ -60,11 +62,11 @@ export function statusStyle(status: string, pendingUserLabel: string): StatusSty
     case 'open':
       return { label: 'Açık', background: colors.paleBlue, ink: colors.deepBlue };
     case 'pending_user':
-      return { label: pendingUserLabel, background: '#E0E7FF', ink: '#4338CA' };
+      return { label: pendingUserLabel, background: colors.indigoPale, ink: colors.indigo };
     case 'resolved':
-      return { label: 'Çözümlendi', background: 'rgba(22,201,141,0.15)', ink: '#0FA57A' };
+      return { label: 'Çözümlendi', background: colors.mintFill, ink: colors.mint };
     default:
-      return { label: status, background: '#F1F5F9', ink: colors.slate };
+      return { label: status, background: colors.disabledFill, ink: colors.slate };
   }
 }
 
@@ -172,11 +174,7 @@ export function SupportListView({
       </View>
     );
   } else if (failure !== null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{failure}</Text>
-      </View>
-    );
+    body = <LoadError text={failure} />;
   } else if (tickets === null || tickets.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh} testID="support-empty">
@@ -483,11 +481,7 @@ export function SupportChatView({
       </View>
     );
   } else if (failure !== null) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.failure}>{failure}</Text>
-      </View>
-    );
+    body = <LoadError text={failure} />;
   } else {
     body = (
       <View style={styles.fill}>
@@ -532,21 +526,7 @@ export function SupportChatView({
               accessibilityLabel="Mesajınızı yazın..."
               testID="support-chat-field"
             />
-            <Pressable
-              onPress={() => void send()}
-              disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel="Gönder"
-              accessibilityState={{ disabled: sending, busy: sending }}
-              style={[styles.sendButton, sending ? styles.sendBusy : null]}
-              testID="support-chat-send"
-            >
-              {sending ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <MaterialCommunityIcons name="send" size={20} color={colors.white} />
-              )}
-            </Pressable>
+            <SendButton sending={sending} onPress={() => void send()} testID="support-chat-send" />
           </View>
         )}
       </View>
@@ -595,13 +575,12 @@ function SupportBubble({ message }: { message: SupportMessage }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   fill: { flex: 1 },
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   pressed: { opacity: 0.85 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
+  center: shared.centre,
   list: { padding: 16, gap: 10, paddingBottom: 96 },
   row: {
     flexDirection: 'row',
@@ -707,7 +686,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: '#3B82F6',
+    backgroundColor: colors.brightBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -759,13 +738,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 11,
   },
-  sendButton: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendBusy: { backgroundColor: '#BFDBFE' },
 });

@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
+import { renderPage } from '@/testing/pages';
 
 import { Api, ApiException } from '../api';
 import { ProviderProfile } from '../records';
@@ -18,14 +17,7 @@ async function openPage(raw: string, profile: string | Error): Promise<void> {
         ? Promise.reject(profile)
         : Promise.resolve(ProviderProfile.fromJson(parseJson('{"profile":' + profile + '}'))),
     );
-  render(
-    <PaperProvider>
-      <PageStack first={<AccountInfoScreen />} />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+  await renderPage(<AccountInfoScreen />, { overlay: false });
 }
 
 beforeEach(() => {

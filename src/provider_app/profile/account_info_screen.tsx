@@ -7,17 +7,11 @@ import { errorText } from '@/errors';
 import { isJsonObject, JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
-import {
-  formatDate,
-  InfoBox,
-  LoadError,
-  Loading,
-  oneDecimal,
-  userText,
-} from '@/widgets/profile_parts';
+import { LoadError } from '@/widgets/error_state';
+import { formatDate, InfoBox, Loading, oneDecimal, userText } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 import { ProviderProfile } from '../records';
@@ -181,7 +175,7 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.page, elevation: 0 },
   barTitle: { ...serif(18) },
   body: { padding: 20, paddingBottom: 40 },

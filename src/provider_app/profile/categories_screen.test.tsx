@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { parseJson } from '@/json';
-import { PageStack } from '@/nav';
+import { press, renderPage } from '@/testing/pages';
 
 import { Api, ApiException } from '../api';
 import { Category } from '../records';
@@ -25,22 +24,8 @@ async function openPage(
       own.map((id) => ({ categoryId: id, categoryName: 'N-' + id, isPrimary: id === primary })),
     );
   const save = jest.spyOn(Api, 'setCategories').mockResolvedValue();
-  render(
-    <PaperProvider>
-      <PageStack first={<ProviderCategoriesScreen />} />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+  await renderPage(<ProviderCategoriesScreen />, { overlay: false });
   return save;
-}
-
-async function tap(testID: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
 }
 
 beforeEach(() => {
@@ -56,8 +41,8 @@ test('own top-level categories are preselected; sub-categories are not offered b
   const save = await openPage(WITH_SUB, ['c', 'sub', 'a']);
   expect(screen.queryByText('N-sub')).toBeNull();
   expect(screen.getByText('2/5 kategori seçildi')).toBeTruthy();
-  await tap('category-b');
-  await tap('categories-save');
+  await press('category-b');
+  await press('categories-save');
   expect(save).toHaveBeenCalledWith(['c', 'sub', 'a', 'b']);
 });
 
@@ -85,8 +70,8 @@ test.each<[string, string[], string, string[], string[]]>([
   ],
 ])('%s', async (_name, own, primary, taps, sent) => {
   const save = await openPage(WITH_SUB, own, primary);
-  for (const t of taps) await tap(t);
-  await tap('categories-save');
+  for (const t of taps) await press(t);
+  await press('categories-save');
   expect(save).toHaveBeenCalledWith(sent);
 });
 
@@ -95,7 +80,7 @@ test('a sixth choice is ignored', async () => {
     ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => cat(id)),
     ['a', 'b', 'c', 'd', 'e'],
   );
-  await tap('category-f');
+  await press('category-f');
   expect(screen.getByText('5/5 kategori seçildi')).toBeTruthy();
   expect(screen.getByText('Kategorileri Kaydet (5)')).toBeTruthy();
 });
@@ -107,11 +92,11 @@ test('more than five preselected ones must be cut down before saving', async () 
     ids,
   );
   expect(screen.getByText('6/5 kategori seçildi')).toBeTruthy();
-  await tap('categories-save');
+  await press('categories-save');
   expect(screen.getByText('En fazla 5 kategori seçebilirsiniz.')).toBeTruthy();
   expect(save).not.toHaveBeenCalled();
-  await tap('category-a');
-  await tap('categories-save');
+  await press('category-a');
+  await press('categories-save');
   expect(save).toHaveBeenCalledWith(['b', 'c', 'd', 'e', 'f']);
 });
 
@@ -123,21 +108,14 @@ test('the save button is disabled with nothing chosen', async () => {
 test('a failed save shows its text under the list and keeps the choice', async () => {
   const save = await openPage([cat('a')], ['a']);
   save.mockRejectedValue(new ApiException('Kaydedilemedi.'));
-  await tap('categories-save');
+  await press('categories-save');
   expect(screen.getByText('Kaydedilemedi.')).toBeTruthy();
   expect(screen.getByText('1/5 kategori seçildi')).toBeTruthy();
 });
 
 test('a failed load shows its text in place of the page', async () => {
   jest.spyOn(Api, 'getCategories').mockRejectedValue(new ApiException('Sunucu hatası.'));
-  render(
-    <PaperProvider>
-      <PageStack first={<ProviderCategoriesScreen />} />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+  await renderPage(<ProviderCategoriesScreen />, { overlay: false });
   expect(screen.getByText('Sunucu hatası.')).toBeTruthy();
   expect(screen.queryByTestId('categories-save')).toBeNull();
 });

@@ -8,11 +8,12 @@ import { errorText } from '@/errors';
 import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
-import { colors, pjs } from '@/theme';
+import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
-import { LoadError, Loading } from '@/widgets/profile_parts';
+import { LoadError } from '@/widgets/error_state';
+import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 import { Category } from '../records';
@@ -219,7 +220,7 @@ function CategoryCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...pjs(18, { color: colors.ink, w: 700 }) },
   body: { padding: 16, gap: 10, paddingBottom: 24 },

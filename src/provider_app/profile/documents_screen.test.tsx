@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ConnectionException } from '@/errors';
 import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
 import { Snack } from '@/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
+import { renderPage, settle } from '@/testing/pages';
 
 import { Api } from '../api';
 import { MAX_DOCUMENT_BYTES, ProviderDocumentsScreen } from './documents_screen';
@@ -17,19 +16,8 @@ async function openPage(cats: string, docs = '[]'): Promise<jest.SpyInstance> {
   jest.spyOn(Api, 'getMyCategoriesRaw').mockResolvedValue(objs(cats));
   jest.spyOn(Api, 'getMyDocuments').mockResolvedValue(objs(docs));
   const upload = jest.spyOn(Api, 'uploadDocument').mockResolvedValue({});
-  render(
-    <PaperProvider>
-      <PageStack first={<ProviderDocumentsScreen />} />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<ProviderDocumentsScreen />, { overlay: false });
   return upload;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
 }
 
 const tileIds = (): string[] =>
@@ -124,12 +112,7 @@ test('a failed upload shows a red snack bar and frees the tile', async () => {
 
 test('a failed load shows the failure in place of the list', async () => {
   jest.spyOn(Api, 'getMyCategoriesRaw').mockRejectedValue(new ConnectionException());
-  render(
-    <PaperProvider>
-      <PageStack first={<ProviderDocumentsScreen />} />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<ProviderDocumentsScreen />, { overlay: false });
   expect(screen.getByText('İnternet bağlantısı yok. Bağlantını kontrol edip tekrar dene.')).toBeTruthy();
   expect(screen.queryByTestId('doc-diploma')).toBeNull();
 });

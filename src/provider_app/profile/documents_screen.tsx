@@ -8,11 +8,11 @@ import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { ImagePicker } from '@/platform/image_picker';
-import { colors, pjs } from '@/theme';
+import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
-import { LoadError, Loading } from '@/widgets/profile_parts';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
+import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 
@@ -28,7 +28,6 @@ const KNOWN_TYPES: readonly (readonly [string, string])[] = [
   ['health_license', 'Sağlık Ruhsatı / Lisansı'],
 ];
 
-const GREEN = '#059669';
 
 export function documentLabel(type: string): string {
   return KNOWN_TYPES.find(([t]) => t === type)?.[1] ?? type;
@@ -37,7 +36,7 @@ export function documentLabel(type: string): string {
 export function statusLook(status: string): { text: string; color: string; icon: IconName } {
   switch (status) {
     case 'verified':
-      return { text: 'Onaylandı', color: GREEN, icon: 'check-decagram' };
+      return { text: 'Onaylandı', color: colors.green, icon: 'check-decagram' };
     case 'pending':
       return { text: 'Onay bekliyor', color: colors.orange, icon: 'timer-sand' };
     case 'rejected':
@@ -126,7 +125,7 @@ export function ProviderDocumentsScreen(): ReactElement {
       try {
         await Api.uploadDocument(type, jpegDataUrl(picked.bytes), categoryFor(own, type));
         if (alive.current) {
-          Snack.show('Belge yüklendi, onay bekliyor.', { color: GREEN });
+          Snack.show('Belge yüklendi, onay bekliyor.', { color: colors.green });
           await load.current();
         }
       } finally {
@@ -209,7 +208,7 @@ export function ProviderDocumentsScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...pjs(18, { color: colors.ink, w: 700 }) },
   body: { padding: 16, gap: 10, paddingBottom: 24 },
@@ -235,7 +234,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  tileRequired: { borderColor: '#93C5FD' },
+  tileRequired: { borderColor: colors.lightBlue },
   tileText: { flex: 1, gap: 3 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   label: { ...pjs(14, { color: colors.ink, w: 700 }) },

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
+import { renderPage, settle } from '@/testing/pages';
 
 import { Api, ApiException } from '../api';
 import { ibanValid, IbanScreen } from './iban_screen';
@@ -27,19 +26,8 @@ async function openPage(profile: string | Error): Promise<jest.SpyInstance> {
   if (profile instanceof Error) read.mockRejectedValue(profile);
   else read.mockResolvedValue(parseJson(profile) as JsonObject);
   const save = jest.spyOn(Api, 'setIban').mockResolvedValue();
-  render(
-    <PaperProvider>
-      <PageStack first={<IbanScreen />} />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<IbanScreen />, { overlay: false });
   return save;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
 }
 
 beforeEach(() => {

@@ -7,13 +7,12 @@ import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
 import { textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
-import { colors, pjs } from '@/theme';
+import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { Api } from '../api';
 
-const GREEN = '#059669';
 const IBAN_MAX = 32;
 
 /** The IBAN as sent: blanks removed, upper-cased. */
@@ -94,7 +93,7 @@ export function IbanScreen(): ReactElement {
           </View>
           {masked !== null ? (
             <View style={styles.saved} testID="iban-saved">
-              <MaterialCommunityIcons name="check-circle" size={20} color={GREEN} />
+              <MaterialCommunityIcons name="check-circle" size={20} color={colors.green} />
               <Text style={styles.savedText}>
                 {'Kayıtlı IBAN: ' + masked + ' — güncellemek için yenisini girin.'}
               </Text>
@@ -150,7 +149,7 @@ export function IbanScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...pjs(18, { color: colors.ink, w: 700 }) },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
@@ -171,15 +170,15 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: colors.greenPale,
     borderWidth: 1,
-    borderColor: '#A7F3D0',
+    borderColor: colors.greenLine,
   },
-  savedText: { flex: 1, ...pjs(13, { color: GREEN, w: 600 }) },
+  savedText: { flex: 1, ...pjs(13, { color: colors.green, w: 600 }) },
   caption: { ...pjs(14, { color: colors.ink, w: 700 }), marginTop: 4 },
   counter: { ...pjs(11, { color: colors.muted }), textAlign: 'right', marginTop: 2 },
   error: { ...pjs(13, { color: colors.red }) },
-  success: { ...pjs(13, { color: GREEN, w: 600 }) },
+  success: { ...pjs(13, { color: colors.green, w: 600 }) },
   note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: colors.paleBlue },
   noteText: { flex: 1, ...pjs(12, { color: colors.slate }) },
 });

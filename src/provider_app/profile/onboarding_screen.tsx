@@ -6,10 +6,10 @@ import { Appbar, Button, Chip, Dialog } from 'react-native-paper';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { Location } from '@/platform/location';
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji } from '@/widgets/error_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { Api } from '../api';
 import type { Category, ProviderProfile } from '../records';
@@ -159,11 +159,7 @@ export function OnboardingScreen(): ReactElement {
       </View>
     );
   } else if (error !== null) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{error}</Text>
-      </View>
-    );
+    body = <LoadError text={error} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -254,12 +250,11 @@ export function OnboardingScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   flex: { flex: 1 },
   appbar: { backgroundColor: colors.white, elevation: 0 },
   title: { ...serif(20) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...pjs(14, { color: colors.red }), textAlign: 'center' },
+  centre: shared.centre,
   form: { padding: 16, gap: 10, paddingBottom: 24 },
   header: {
     flexDirection: 'row',

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { JsonObject, parseJson } from '@/json';
-import { OverlayHost, Snack } from '@/overlay';
-import { PageStack } from '@/nav';
+import { Snack } from '@/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
+import { withSettleTime } from '@/testing/pages';
 
 import { Api, ApiException } from '../api';
 import { ProviderPortfolioScreen, withPicked } from './portfolio_screen';
+
+const { press, renderPage, settle } = withSettleTime(300);
 
 const list = (t: string): JsonObject[] => parseJson(t) as JsonObject[];
 
@@ -16,25 +17,8 @@ async function openPage(items: string | Error): Promise<jest.SpyInstance> {
   const read = jest.spyOn(Api, 'getMyPortfolio');
   if (items instanceof Error) read.mockRejectedValue(items);
   else read.mockResolvedValue(list(items));
-  render(
-    <PaperProvider>
-      <PageStack first={<ProviderPortfolioScreen />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<ProviderPortfolioScreen />);
   return read;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
-}
-
-async function press(testID: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 const photos = (n: number, fill = 1) =>

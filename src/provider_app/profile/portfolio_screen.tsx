@@ -20,7 +20,7 @@ import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { ImagePicker } from '@/platform/image_picker';
-import { colors, pjs } from '@/theme';
+import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji } from '@/widgets/error_state';
@@ -315,7 +315,7 @@ function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...pjs(18, { color: colors.ink, w: 700 }) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 8 },

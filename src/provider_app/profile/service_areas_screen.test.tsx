@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Api as CustomerApi } from '@/api';
 import { ConnectionException, TimeoutException } from '@/errors';
 import { parseJson } from '@/json';
-import { PageStack } from '@/nav';
-import { OverlayHost, Snack } from '@/overlay';
+import { Snack } from '@/overlay';
 import { LocationFake } from '@/platform/testing/location';
 import { TrCity } from '@/records';
+import { withSettleTime } from '@/testing/pages';
 
 import { Api, ApiException } from '../api';
 import { ProviderProfile } from '../records';
 import { ServiceAreasScreen, sliderValueAt } from './service_areas_screen';
+
+const { press, renderPage, settle } = withSettleTime(300);
 
 const profile = (areas: string): ProviderProfile =>
   ProviderProfile.fromJson(parseJson(`{"serviceAreas":[${areas}]}`));
@@ -22,25 +23,8 @@ async function openPage(areas: string | Error): Promise<jest.SpyInstance> {
   if (areas instanceof Error) me.mockRejectedValue(areas);
   else me.mockResolvedValue(profile(areas));
   const save = jest.spyOn(Api, 'setServiceArea').mockResolvedValue();
-  render(
-    <PaperProvider>
-      <PageStack first={<ServiceAreasScreen />} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await settle();
+  await renderPage(<ServiceAreasScreen />);
   return save;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
-}
-
-async function press(testID: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 beforeEach(() => {

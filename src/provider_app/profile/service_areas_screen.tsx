@@ -17,7 +17,7 @@ import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { Location } from '@/platform/location';
 import type { TrCity } from '@/records';
-import { colors, pjs } from '@/theme';
+import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
@@ -26,7 +26,6 @@ import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 
-const GREEN = '#059669';
 const SLIDER_MIN = 5;
 const SLIDER_MAX = 50;
 const SLIDER_STEP = 5;
@@ -362,7 +361,7 @@ function IlSecici({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: shared.page,
   bar: { backgroundColor: colors.white },
   barTitle: { ...pjs(18, { color: colors.ink, w: 700 }) },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
@@ -373,7 +372,7 @@ const styles = StyleSheet.create({
     borderRadius: 55,
     backgroundColor: colors.paleBlue,
     borderWidth: 2,
-    borderColor: '#93C5FD',
+    borderColor: colors.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -415,7 +414,7 @@ const styles = StyleSheet.create({
   thumbLabel: { position: 'absolute', top: 0, width: 48, alignItems: 'center' },
   thumbLabelText: { ...pjs(11, { color: colors.primary, w: 700 }) },
   error: { ...pjs(13, { color: colors.red }) },
-  success: { ...pjs(13, { color: GREEN, w: 600 }) },
+  success: { ...pjs(13, { color: colors.green, w: 600 }) },
   hint: { ...pjs(12, { color: colors.muted }), textAlign: 'center' },
   ilField: {
     minHeight: 52,
@@ -428,7 +427,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.line,
   },
-  ilFieldSet: { borderColor: '#93C5FD' },
+  ilFieldSet: { borderColor: colors.lightBlue },
   ilPlaceholder: { flex: 1, ...pjs(14, { color: colors.muted }) },
   ilName: { flex: 1, ...pjs(14, { color: colors.ink, w: 700 }) },
   cityList: { paddingHorizontal: 8, paddingBottom: 24 },

@@ -1,0 +1,53 @@
+/**
+ * Rendering pages in tests. Pages run on fake timers (`jest.useFakeTimers()` in `beforeEach`);
+ * each step lets the timers run a little and flushes what they set off.
+ *
+ *   await renderPage(<IbanScreen />);
+ *   await press('iban-save');
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { PageStack } from '@/nav';
+import { OverlayHost } from '@/overlay';
+
+/** Runs the fake timers `ms` ahead and applies the updates they caused. */
+export async function settle(ms = 50): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Taps the element with this test id, then settles. */
+export async function press(testID: string, ms = 50): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle(ms);
+}
+
+/**
+ * Shows `page` as the first page of a page stack under the theme provider, with the host of
+ * snack bars and dialogs unless `overlay` is false, then settles.
+ */
+export async function renderPage(
+  page: ReactElement,
+  { overlay = true, ms = 50 }: { overlay?: boolean; ms?: number } = {},
+): Promise<void> {
+  render(
+    <PaperProvider>
+      <PageStack first={page} />
+      {overlay ? <OverlayHost /> : null}
+    </PaperProvider>,
+  );
+  await settle(ms);
+}
+
+/** The three steps for pages whose animations need longer than the default to finish. */
+export function withSettleTime(ms: number) {
+  return {
+    settle: () => settle(ms),
+    press: (testID: string) => press(testID, ms),
+    renderPage: (page: ReactElement, opts: { overlay?: boolean } = {}) =>
+      renderPage(page, { ...opts, ms }),
+  };
+}
