@@ -160,8 +160,8 @@ type Scan = {
   /** Per object: where its "{" is. */
   readonly starts: number[];
   /**
-   * Per object: a key starts with a digit. Such keys may be array indices, which every
-   * JavaScript object lists first whatever order they were written in.
+   * Per object: a key starts with a digit (or an escape). Such keys may be array indices,
+   * which every JavaScript object lists first whatever order they were written in.
    */
   readonly digitKeys: boolean[];
 };
@@ -203,8 +203,9 @@ function scan(text: string): Scan {
     if (c === COLON) {
       const o = open[depth - 1];
       keyCounts[o]++;
+      // "\u0031" is a digit too.
       const first = text.charCodeAt(lastString + 1);
-      if (first >= ZERO && first <= NINE) digitKeys[o] = true;
+      if ((first >= ZERO && first <= NINE) || first === BACKSLASH) digitKeys[o] = true;
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       if (depth === MAX_DEPTH) throw new DecodeException('nested deeper than ' + MAX_DEPTH);
       if (c === OPEN_BRACE) {
