@@ -82,27 +82,37 @@ function offer(i: number): object {
 v8.setFlagsFromString('--expose-gc');
 const collect = vm.runInNewContext('gc') as () => void;
 
-// Rounds alternate between the readers, and each keeps its fastest round: on a shared machine
-// the fastest round is the one least disturbed by other work.
-function fastest(runs: Record<string, () => unknown>, rounds: number): Record<string, number> {
-  const best: Record<string, number> = {};
+// Each round times JSON.parse and then every reader on the same text, one right after the
+// other, so that a round's ratios share the machine's load of that moment; the ratio shown is
+// the median over the rounds, the time the fastest round.
+function measure(
+  runs: Record<string, () => unknown>,
+  rounds: number,
+): Record<string, { fastest: number; ratio: number }> {
+  const times: Record<string, number[]> = {};
   for (const [name, run] of Object.entries(runs)) {
     run(); // warm-up
-    best[name] = Infinity;
+    times[name] = [];
   }
   collect();
   for (let r = 0; r < rounds; r++) {
     for (const [name, run] of Object.entries(runs)) {
       const t0 = performance.now();
       run();
-      best[name] = Math.min(best[name], performance.now() - t0);
+      times[name].push(performance.now() - t0);
     }
   }
-  return best;
+  const base = times['JSON.parse'];
+  const out: Record<string, { fastest: number; ratio: number }> = {};
+  for (const [name, t] of Object.entries(times)) {
+    const ratios = t.map((x, r) => x / base[r]).sort((a, b) => a - b);
+    out[name] = { fastest: Math.min(...t), ratio: ratios[Math.floor(ratios.length / 2)] };
+  }
+  return out;
 }
 
 const ms = (t: number) => t.toFixed(1).padStart(8) + ' ms';
-const ratio = (t: number, base: number) => (t / base).toFixed(2) + '×';
+const times = (r: number) => (r.toFixed(2) + '×').padStart(9);
 
 function bench(title: string, text: string, decode?: (v: Json) => unknown): void {
   console.log(`${title}, ${(text.length / 1024).toFixed(0)} KiB of JSON`);
@@ -112,16 +122,18 @@ function bench(title: string, text: string, decode?: (v: Json) => unknown): void
   };
   if (decode !== undefined) runs['parseJson + records'] = () => decode(parseJson(text));
   const big = text.length > 4_000_000;
-  const t = fastest(runs, big ? 9 : 21);
-  // Slow enough to be timed apart, in fewer rounds.
-  Object.assign(t, fastest({ 'lossless-json (before)': () => losslessParse(text) }, big ? 2 : 5));
-  const base = t['JSON.parse'];
-  for (const [name, v] of Object.entries(t)) {
-    console.log('  ' + name.padEnd(28) + ms(v) + ratio(v, base).padStart(9));
+  const m = measure(runs, big ? 9 : 31);
+  // Slow enough to be timed in rounds of its own, fewer of them.
+  const before = measure(
+    { 'JSON.parse': runs['JSON.parse'], 'lossless-json (before)': () => losslessParse(text) },
+    big ? 2 : 5,
+  )['lossless-json (before)'];
+  for (const [name, v] of Object.entries({ ...m, 'lossless-json (before)': before })) {
+    console.log('  ' + name.padEnd(28) + ms(v.fastest) + times(v.ratio));
   }
-  const whole = decode === undefined ? t.parseJson : t['parseJson + records'];
-  const verdict = whole <= 3 * base ? 'within' : 'OVER';
-  console.log(`  => ${ratio(whole, base)} JSON.parse (target at most 3×: ${verdict})`);
+  const whole = m[decode === undefined ? 'parseJson' : 'parseJson + records'].ratio;
+  const verdict = whole <= 3 ? 'within' : 'OVER';
+  console.log(`  => ${whole.toFixed(2)}× JSON.parse (target at most 3×: ${verdict})`);
 }
 
 const feedText = JSON.stringify(Array.from({ length: count }, (_, i) => feedItem(i)));

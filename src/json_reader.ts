@@ -248,15 +248,27 @@ function restore(text: string, root: object, s: Scan): void {
     }
     const index = nextObject++;
     const o = v as Record<string, unknown>;
-    const keys = Object.keys(o);
     // JSON.parse keeps one value for a repeated key, so the object has fewer keys than written.
-    if (keys.length !== s.keyCounts[index]) throw repeatedKey();
-    const order = s.digitKeys[index] ? keysAt(text, s.starts[index]) : keys;
-    for (let i = 0; i < order.length; i++) {
-      const k = order[i];
+    if (s.digitKeys[index]) {
+      const order = keysAt(text, s.starts[index]);
+      if (Object.keys(o).length !== order.length || order.length !== s.keyCounts[index]) {
+        throw repeatedKey();
+      }
+      for (const k of order) {
+        const x = o[k];
+        if (typeof x === 'number' || (typeof x === 'object' && x !== null)) o[k] = visit(x);
+      }
+      return v;
+    }
+    // The keys in the order written; for...in spares an array per object. Values visited before
+    // a repeated key is noticed may get a wrong number, but the whole answer fails then anyway.
+    let count = 0;
+    for (const k in o) {
+      count++;
       const x = o[k];
       if (typeof x === 'number' || (typeof x === 'object' && x !== null)) o[k] = visit(x);
     }
+    if (count !== s.keyCounts[index]) throw repeatedKey();
     return v;
   };
   visit(root);
