@@ -637,7 +637,21 @@ describe('failed answers', () => {
 
   test('an answer that is not JSON fails where a record is read', async () => {
     net.reply({ text: 'OK' });
-    await expect(Api.startIyzicoCheckout('r-1')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(Api.startIyzicoCheckout('r-1')).rejects.toBeInstanceOf(DecodeException);
+  });
+
+  // Whatever the runtime says about such an answer, the user sees our one decoding text.
+  test.each([
+    ['a captive portal page', { text: '<!DOCTYPE html><html><body>Giriş yapın</body></html>' }],
+    ['nesting deeper than the stack', { text: '['.repeat(100_000) + ']'.repeat(100_000) }],
+    ['a repeated key', { text: '{"paymentPageUrl":"https://a","paymentPageUrl":"https://b"}' }],
+    ['bytes that are not UTF-8', { bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }],
+    ['a list where an object is needed', { json: [{ paymentPageUrl: 'https://a' }] }],
+  ] as const)('a 2xx answer with %s fails with the decoding text', async (_what, reply) => {
+    net.reply(reply);
+    const e = await Api.startIyzicoCheckout('r-1').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(DecodeException);
+    expect(String(e)).toBe('Sunucudan beklenmeyen bir yanıt geldi.');
   });
 
   test('an empty answer where a record is read fails', async () => {

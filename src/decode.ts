@@ -1,29 +1,10 @@
 import { isIntegerText, isJsonNumber, isJsonObject, Json, JsonObject, textOf } from '@/json';
+import { DecodeException } from '@/json_reader';
 
 export { isIntegerText };
 
-/**
- * An answer that does not have the form a record needs: a required key missing, a key of the
- * wrong type, a list element that is not an object. The whole call fails with it.
- */
-export class DecodeException extends Error {
-  /** Where in the answer: "provider.badges", "[3].price"; "" for the value itself. */
-  readonly path: string;
-  /** What was wrong there, for logs and tests (the message shown is the general one). */
-  readonly problem: string;
-  constructor(problem: string, path = '') {
-    super('Sunucudan beklenmeyen bir yanıt geldi.');
-    this.path = path;
-    this.problem = problem;
-    this.name = 'DecodeException';
-  }
-  get detail(): string {
-    return (this.path === '' ? '' : this.path + ': ') + this.problem;
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
+// The reader's failures and the records' are one kind: the answer is not what the call needs.
+export { DecodeException };
 
 const has = Object.prototype.hasOwnProperty;
 
@@ -45,14 +26,18 @@ function wrong(key: string, expected: string, v: Json | undefined): DecodeExcept
   return new DecodeException('expected ' + expected + ', got ' + kind(v), key);
 }
 
+function prefixed(prefix: string, e: unknown): unknown {
+  if (!(e instanceof DecodeException)) return e;
+  const sep = e.path === '' || e.path.startsWith('[') ? '' : '.';
+  return new DecodeException(e.problem, prefix + sep + e.path);
+}
+
 /** Runs a nested decoder, putting `prefix` in front of the key path of its failure. */
 export function within<T>(prefix: string, decode: () => T): T {
   try {
     return decode();
   } catch (e) {
-    if (!(e instanceof DecodeException)) throw e;
-    const sep = e.path === '' || e.path.startsWith('[') ? '' : '.';
-    throw new DecodeException(e.problem, prefix + sep + e.path);
+    throw prefixed(prefix, e);
   }
 }
 
@@ -87,8 +72,11 @@ export function optInt(o: JsonObject, key: string): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (!isJsonNumber(v) || !isIntegerText(v)) throw wrong(key, 'an integer', v);
   // A 64-bit integer, as the service writes them; beyond 2^53 the nearest double is kept.
-  const big = BigInt(v.value);
-  if (big < INT64_MIN || big > INT64_MAX) throw wrong(key, 'a 64-bit integer', v);
+  // Up to 18 digits it is always in range, so only longer ones need the exact comparison.
+  if (v.value.length > 18) {
+    const big = BigInt(v.value);
+    if (big < INT64_MIN || big > INT64_MAX) throw wrong(key, 'a 64-bit integer', v);
+  }
   return Number(v.value) + 0; // + 0 turns -0 into 0
 }
 
@@ -160,8 +148,11 @@ export function decodeList<T>(v: Json | readonly Json[] | undefined, decode: (v:
   if (!isList(v)) throw new DecodeException('expected a list, got ' + kind(v));
   const out: T[] = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {
-    const item = v[i];
-    out[i] = within('[' + i + ']', () => decode(item));
+    try {
+      out[i] = decode(v[i]);
+    } catch (e) {
+      throw prefixed('[' + i + ']', e);
+    }
   }
   return out;
 }

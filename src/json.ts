@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { LosslessNumber, readJson } from '@/json_reader';
 
 /**
  * JSON as read from the service. Numbers keep their source text, so that "5" and "5.0" stay
@@ -9,9 +9,16 @@ export type JsonObject = { [key: string]: Json };
 
 export { LosslessNumber };
 
-/** Parses JSON text; throws a SyntaxError on anything that is not JSON. */
+/**
+ * Parses JSON text; anything that is not JSON, a key written twice in one object and nesting
+ * beyond reason throw a DecodeException.
+ */
 export function parseJson(text: string): Json {
-  return parse(text) as Json;
+  return readJson(text) as Json;
+}
+
+function isLosslessNumber(v: unknown): v is LosslessNumber {
+  return v instanceof LosslessNumber;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
@@ -24,7 +31,13 @@ export function isJsonNumber(v: unknown): v is LosslessNumber {
 
 /** True for a number written without fraction or exponent ("5", "-3"; not "5.0" or "5e0"). */
 export function isIntegerText(n: LosslessNumber): boolean {
-  return /^-?\d+$/.test(n.value);
+  const t = n.value;
+  const first = t.charCodeAt(0) === 0x2d ? 1 : 0;
+  for (let i = first; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return t.length > first;
 }
 
 /** The text form of a value, as the service wrote it for numbers. */
@@ -49,14 +62,7 @@ export class Ordered {
 }
 
 export type Encodable =
-  | null
-  | boolean
-  | string
-  | number
-  | LosslessNumber
-  | readonly Encodable[]
-  | Ordered
-  | JsonObject;
+  null | boolean | string | number | LosslessNumber | readonly Encodable[] | Ordered | JsonObject;
 
 /** Builds an ordered object; pairs with an undefined value are left out. */
 export function obj(...pairs: (readonly [string, Encodable | undefined])[]): Ordered {

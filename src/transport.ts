@@ -1,4 +1,5 @@
 import { AppConfig, checkedBaseUrl } from '@/app_config';
+import { asObject, DecodeException } from '@/decode';
 import { ConnectionException, TimeoutException } from '@/errors';
 import { Encodable, isJsonObject, Json, JsonObject, parseJson, textOf, writeJson } from '@/json';
 
@@ -105,12 +106,19 @@ function decodeWith(label: string, bytes: Uint8Array): string | undefined {
 
 /**
  * The body text: UTF-8 for JSON without a charset, else the named charset, else Latin-1 (also
- * for a charset the platform does not know).
+ * for a charset the platform does not know). Bytes that are not valid in it fail as an answer
+ * that cannot be read, not with the decoder's own text.
  */
 export function bodyText(res: RawResponse): string {
   const charset = charsetOf(res.contentType);
   const label = charset ?? (isJsonType(res.contentType) ? 'utf-8' : 'iso-8859-1');
-  return decodeWith(label, res.bytes) ?? latin1(res.bytes);
+  let text: string | undefined;
+  try {
+    text = decodeWith(label, res.bytes);
+  } catch (e) {
+    throw new DecodeException('not valid ' + label + ': ' + String(e));
+  }
+  return text ?? latin1(res.bytes);
 }
 
 /** The parsed body; an empty body is an error unless `emptyAs` says what it stands for. */
@@ -121,9 +129,7 @@ export function bodyJson(res: RawResponse, emptyAs?: Json): Json {
 }
 
 export function bodyObject(res: RawResponse, emptyAs?: JsonObject): JsonObject {
-  const v = bodyJson(res, emptyAs);
-  if (!isJsonObject(v)) throw new ShapeException('bir nesne');
-  return v;
+  return asObject(bodyJson(res, emptyAs));
 }
 
 /** The service's own "message" of a failed answer: a list joined with ", ", or undefined. */
@@ -137,13 +143,5 @@ export function serviceMessage(res: RawResponse): string | undefined {
     return textOf(m);
   } catch {
     return undefined;
-  }
-}
-
-/** An answer that parsed but does not have the shape the operation expects. */
-export class ShapeException extends Error {
-  constructor(expected: string) {
-    super('Beklenmeyen yanıt: ' + expected + ' bekleniyordu.');
-    this.name = 'ShapeException';
   }
 }

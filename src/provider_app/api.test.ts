@@ -630,6 +630,19 @@ describe('failed answers', () => {
     await expect(call()).rejects.toBeInstanceOf(DecodeException);
   });
 
+  // Whatever the runtime says about such an answer, the user sees our one decoding text.
+  test.each([
+    ['a captive portal page', { text: '<!DOCTYPE html><html><body>Giriş yapın</body></html>' }],
+    ['nesting deeper than the stack', { text: '['.repeat(100_000) + ']'.repeat(100_000) }],
+    ['a repeated key', { text: '{"profile":{"creditBalance":1,"creditBalance":900}}' }],
+    ['bytes that are not UTF-8', { bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }],
+  ] as const)('a 2xx answer with %s fails with the decoding text', async (_what, reply) => {
+    net.reply(reply);
+    const e = await Api.getMe().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(DecodeException);
+    expect(String(e)).toBe('Sunucudan beklenmeyen bir yanıt geldi.');
+  });
+
   test('a feed with one bad element fails whole', async () => {
     net.reply({
       text: '[{"requestId":"r-1","categoryName":"A","urgency":"bugun"},{"requestId":"r-2","urgency":"bugun"}]',
