@@ -968,6 +968,8 @@ describe('sign-in, session and configuration', () => {
     ['becomeProvider', () => Api.becomeProvider(), 30000],
     ['provider getFeed', () => ProviderApi.getFeed(), 30000],
     ['provider deletePortfolioItem', () => ProviderApi.deletePortfolioItem('p-1'), 30000],
+    // A second more for every 100 KB sent: about 1 MB of photo here.
+    ['addJobMedia of a large photo', () => Api.addJobMedia('r-1', 'A'.repeat(999_900)), 40000],
   ])('%s gives up with the time-out failure', async (_name, call, limit) => {
     jest.useFakeTimers();
     try {
@@ -981,7 +983,7 @@ describe('sign-in, session and configuration', () => {
         failedAt = Date.now() - start;
         return e;
       });
-      await jest.advanceTimersByTimeAsync(40000);
+      await jest.advanceTimersByTimeAsync(60000);
       expect(await failure).toBeInstanceOf(TimeoutException);
       expect(failedAt).toBe(limit);
     } finally {

@@ -30,6 +30,14 @@ export type RawRequest = {
  */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/**
+ * A photo upload is megabytes of Base64: the default limit grows by a second for every 100 KB
+ * sent, so a slow mobile uplink is not cut off half way.
+ */
+export function defaultTimeoutMs(bodyLength: number): number {
+  return DEFAULT_TIMEOUT_MS + Math.ceil(bodyLength / 100_000) * 1000;
+}
+
 /** Encodes an id as one path segment, so "../x" or "a?b" cannot change the endpoint. */
 export function seg(id: string): string {
   // "." and ".." are read as path steps even when percent-encoded, and "" would drop a level.
@@ -44,19 +52,23 @@ export function apiUrl(path: string): string {
 /** Sends one request. A network failure becomes a ConnectionException, the limit a TimeoutException. */
 export async function send(req: RawRequest): Promise<RawResponse> {
   const url = apiUrl(req.path);
+  const body = req.body === undefined ? undefined : writeJson(req.body);
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      controller.abort();
+    },
+    req.timeoutMs ?? defaultTimeoutMs(body?.length ?? 0),
+  );
   try {
     let res: Response;
     try {
       res = await fetch(url, {
         method: req.method,
         headers: req.headers ?? {},
-        body: req.body === undefined ? undefined : writeJson(req.body),
+        body,
         signal: controller.signal,
       });
     } catch {
