@@ -266,3 +266,16 @@ export function useBackGuard(onBack: () => boolean): void {
     return () => sub.remove();
   }, [isFocused]);
 }
+
+/**
+ * For a page with a send that creates something: while `held()` is true the back key and the
+ * returned app-bar back do nothing, so the user stays to learn how the send went; otherwise
+ * the back key works as usual and the returned function closes this page.
+ */
+export function useHeldBack(held: () => boolean): () => void {
+  const page = usePage();
+  useBackGuard(held);
+  return () => {
+    if (!held()) page.close();
+  };
+}

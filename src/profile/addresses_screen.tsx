@@ -5,7 +5,7 @@ import { Appbar, Button, Dialog, FAB, IconButton, Menu, Switch } from 'react-nat
 
 import { AddressInput, Api } from '@/api';
 import { errorText } from '@/errors';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, useHeldBack, usePage } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
 import { colors, pjs, serif } from '@/theme';
@@ -273,6 +273,8 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   }, [edit, alive]);
 
   const valid = addressValid(label, loc, fullAddress);
+  const page = usePage();
+  const leave = useHeldBack(() => saving);
 
   const save = async (): Promise<void> => {
     if (!valid || saving || loc.city === undefined || loc.district === undefined) return;
@@ -289,7 +291,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
     try {
       if (edit === undefined) await Api.createAddress(body);
       else await Api.updateAddress(edit.id, body);
-      if (alive.current) rootNav.pop(true);
+      if (alive.current) page.close(true);
     } catch (e) {
       if (!alive.current) return;
       setError(errorText(e));
@@ -300,7 +302,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   return (
     <View style={styles.page} testID="address-form">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+        <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
         <Appbar.Content
           title={edit !== undefined ? 'Adresi düzenle' : 'Yeni adres'}
           titleStyle={styles.barTitle}

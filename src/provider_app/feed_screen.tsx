@@ -13,7 +13,7 @@ import {
 import { Appbar, Dialog } from 'react-native-paper';
 
 import { isJsonNumber, Json, JsonObject } from '@/json';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, useHeldBack } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
@@ -243,6 +243,7 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
   const [submitting, setSubmitting] = useState(false);
   // Offers cost credits: a second tap before the button greys out must not send another.
   const busy = useRef(false);
+  const leave = useHeldBack(() => busy.current);
 
   const submit = async (): Promise<void> => {
     if (busy.current) return;
@@ -277,7 +278,7 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
   return (
     <View style={styles.page} testID="page-OfferCreateScreen">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+        <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
         <Appbar.Content title="Teklif Ver" titleStyle={styles.barTitle} />
       </Appbar.Header>
       <PhoneFrame>
