@@ -400,6 +400,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
               <Button
                 mode="outlined"
                 onPress={back}
+                testID="wizard-back"
                 style={styles.backButton}
                 contentStyle={styles.backContent}
                 labelStyle={styles.backLabel}
