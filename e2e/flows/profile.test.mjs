@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, requests, reset, screenshot, signedInStorage } from '../helpers.mjs';
+import {
+  closeBrowser,
+  openApp,
+  requests,
+  reset,
+  screenshot,
+  signedInStorage,
+} from '../helpers.mjs';
 
 beforeEach(reset);
 after(closeBrowser);
@@ -58,6 +65,21 @@ describe('profile', () => {
     assert.deepEqual(stored, [null, null, 'true']);
     const paths = (await requests()).map((r) => r.method + ' ' + r.path);
     assert.ok(!paths.some((p) => p.includes('logout')), 'logout asks the service nothing');
+  });
+
+  test('an address card opens its menu on the first press, also right after the list appears', async () => {
+    const page = await profileTab();
+    await page.getByText('Adreslerim').click();
+    const menu = page.locator('[data-testid^="address-menu-"]').first();
+    const edit = page.getByText('Düzenle', { exact: true });
+    await menu.click();
+    await edit.waitFor({ timeout: 3000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'profile-address-menu');
+    await page.keyboard.press('Escape');
+    await edit.waitFor({ state: 'detached' });
+    await menu.click();
+    await edit.waitFor({ timeout: 3000 });
   });
 
   test('the provider-mode card opens the provider shell', async () => {

@@ -147,6 +147,13 @@ function AddressCard({
   onDelete: () => void;
 }): ReactElement {
   const [menu, setMenu] = useState(false);
+  // A fresh menu for every opening: one mounted closed runs its closing animation at mount, and a
+  // press during it is lost and leaves the menu unable to open.
+  const [opening, setOpening] = useState(0);
+  const open = () => {
+    setOpening((n) => n + 1);
+    setMenu(true);
+  };
   const pick = (f: () => void) => () => {
     setMenu(false);
     f();
@@ -166,13 +173,14 @@ function AddressCard({
         ) : null}
         <View style={styles.grow} />
         <Menu
+          key={opening}
           visible={menu}
           onDismiss={() => setMenu(false)}
           anchor={
             <IconButton
               icon="dots-vertical"
               size={20}
-              onPress={() => setMenu(true)}
+              onPress={open}
               accessibilityLabel="Adres menüsü"
               testID={'address-menu-' + a.id}
             />
