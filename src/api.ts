@@ -170,7 +170,9 @@ export class Api {
     return v;
   }
 
-  private static _login(answer: JsonObject): JsonObject {
+  /** Takes the session from a sign-in answer, unless the page that asked has gone meanwhile. */
+  private static _login(answer: JsonObject, stillWanted: () => boolean = () => true): JsonObject {
+    if (!stillWanted()) return answer;
     Api._storeTokens(answer.tokens);
     const user = answer.user;
     if (isJsonObject(user) && typeof user.id === 'string') Session.userId = user.id;
@@ -190,19 +192,29 @@ export class Api {
     });
   }
 
-  static async verifyOtp(phone: string, code: string): Promise<JsonObject> {
+  static async verifyOtp(
+    phone: string,
+    code: string,
+    stillWanted?: () => boolean,
+  ): Promise<JsonObject> {
     return Api._login(
       await Api._object('POST', '/auth/otp/verify', {
         body: obj(['phone', phone], ['code', code]),
       }),
+      stillWanted,
     );
   }
 
-  static async verifyEmailOtp(email: string, code: string): Promise<JsonObject> {
+  static async verifyEmailOtp(
+    email: string,
+    code: string,
+    stillWanted?: () => boolean,
+  ): Promise<JsonObject> {
     return Api._login(
       await Api._object('POST', '/auth/otp/email/verify', {
         body: obj(['email', email], ['code', code]),
       }),
+      stillWanted,
     );
   }
 

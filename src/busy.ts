@@ -7,7 +7,12 @@ import { useAlive } from '@/nav';
  * pending. The ref is set before the first await, so a second tap in the same frame (before
  * React re-renders the disabled button) is refused too. `busy` is for disabling the button.
  */
-export function useBusy(): { readonly busy: boolean; run: (task: () => Promise<void>) => Promise<void> } {
+export function useBusy(): {
+  readonly busy: boolean;
+  run: (task: () => Promise<void>) => Promise<void>;
+  /** Whether a run is pending now, read from the ref (for back-key guards). */
+  isRunning: () => boolean;
+} {
   const alive = useAlive();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -25,5 +30,6 @@ export function useBusy(): { readonly busy: boolean; run: (task: () => Promise<v
     },
     [alive],
   );
-  return { busy, run };
+  const isRunning = useCallback(() => running.current, []);
+  return { busy, run, isRunning };
 }

@@ -105,7 +105,7 @@ export function CategoryBrowseScreen({ initialQuery }: { initialQuery?: string }
     <PhoneFrame>
       <View style={styles.page} testID="category-browse">
         <Appbar.Header style={styles.appbar} statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} />
+          <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="Hizmet ara" titleStyle={styles.appbarTitle} />
         </Appbar.Header>
         <View style={styles.searchBox}>

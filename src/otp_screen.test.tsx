@@ -161,7 +161,7 @@ describe('the code pages', () => {
     fireEvent.press(verifyButton());
     await flush();
     expect(verify).toHaveBeenCalledTimes(1);
-    expect(verify).toHaveBeenCalledWith(PHONE, '123456');
+    expect(verify).toHaveBeenCalledWith(PHONE, '123456', expect.any(Function));
     expect(cleared).toHaveLength(1);
     expect(cleared[0].type).toBe(RoleSelectScreen);
     expect(cleared[0].props).toEqual({ fullName: name });
@@ -225,6 +225,35 @@ describe('the code pages', () => {
     screen.unmount();
     await act(async () => answer({ needsRegistration: true }));
     expect(replaced).toHaveLength(0);
+    expect(cleared).toHaveLength(0);
+  });
+
+  test('a sign-in reply that arrives after the page closed stores no tokens', async () => {
+    const bytes = new TextEncoder().encode(
+      JSON.stringify({
+        tokens: { accessToken: 'a-late', refreshToken: 'r-late' },
+        user: { id: 'u-late' },
+      }),
+    );
+    let answer = () => {};
+    jest.spyOn(global, 'fetch').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({
+              status: 200,
+              headers: { get: () => 'application/json' },
+              arrayBuffer: async () => bytes.buffer,
+            } as unknown as Response);
+        }),
+    );
+    await openPhone();
+    typeCode('123456');
+    fireEvent.press(verifyButton());
+    await flush();
+    screen.unmount();
+    await act(async () => answer());
+    expect([Session.accessToken, Session.refreshToken, Session.userId]).toEqual([null, null, null]);
     expect(cleared).toHaveLength(0);
   });
 });

@@ -43,7 +43,7 @@ export function signedInName(answer: JsonObject): string {
 type Channel = {
   readonly subtitle: string;
   readonly request: () => Promise<unknown>;
-  readonly verify: (code: string) => Promise<JsonObject>;
+  readonly verify: (code: string, stillWanted: () => boolean) => Promise<JsonObject>;
   readonly registration: () => ReactElement;
 };
 
@@ -54,7 +54,7 @@ export function OtpScreen({ phone }: { phone: string }): ReactElement {
       channel={{
         subtitle: phone + ' numarasına gönderdiğimiz 6 haneli kodu gir.',
         request: () => Api.requestOtp(phone),
-        verify: (code) => Api.verifyOtp(phone, code),
+        verify: (code, stillWanted) => Api.verifyOtp(phone, code, stillWanted),
         registration: () => <RegisterScreen phone={phone} />,
       }}
     />
@@ -68,7 +68,7 @@ export function EmailOtpScreen({ email }: { email: string }): ReactElement {
       channel={{
         subtitle: email + ' adresine gönderdiğimiz 6 haneli kodu gir.',
         request: () => Api.requestEmailOtp(email),
-        verify: (code) => Api.verifyEmailOtp(email, code),
+        verify: (code, stillWanted) => Api.verifyEmailOtp(email, code, stillWanted),
         registration: () => <RegisterEmailScreen email={email} />,
       }}
     />
@@ -120,7 +120,7 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
     setVerifying(true);
     let left = false;
     try {
-      const answer = await channel.verify(code);
+      const answer = await channel.verify(code, () => alive.current);
       if (!alive.current) return;
       if (answer.needsRegistration === true) {
         left = true;

@@ -159,3 +159,37 @@ describe('past the request filter', () => {
     expect(snack).toHaveBeenCalledWith('Ödeme sayfası açılamadı.', { error: true });
   });
 });
+
+describe('with a page opened above the checkout', () => {
+  async function covered() {
+    const opened = await openCheckout();
+    let covering: unknown = 'open';
+    act(() => void rootNav.push(<Text>job page</Text>).then((r) => (covering = r)));
+    await flush();
+    return { ...opened, covering: () => covering };
+  }
+
+  test('the 900 ms close removes the checkout, not the page on top', async () => {
+    const { result, covering } = await covered();
+    act(() => WebViewFake.load(CALLBACK));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS);
+    });
+    await flush();
+    expect(result()).toBe(true);
+    expect(covering()).toBe('open');
+    expect(rootNav.depth()).toBe(2);
+    expect(screen.getByText('job page')).toBeTruthy();
+  });
+
+  test('once the covering page is gone, the close button still answers false', async () => {
+    const { result, covering } = await covered();
+    act(() => rootNav.pop());
+    await flush();
+    expect(covering()).toBeUndefined();
+    fireEvent.press(screen.getByTestId('payment-close'));
+    await flush();
+    expect(result()).toBe(false);
+    expect(rootNav.depth()).toBe(1);
+  });
+});

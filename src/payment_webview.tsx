@@ -2,7 +2,7 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import { rootNav, useAlive, useBackGuard } from '@/nav';
+import { useAlive, useBackGuard, usePage } from '@/nav';
 import { Snack } from '@/overlay';
 import { isPaymentCallback, mayOpen } from '@/payment_rules';
 import { EmbeddedWebView } from '@/platform/web_view';
@@ -21,6 +21,7 @@ const SPINNER = '#0A1628';
  */
 export function PaymentWebView({ paymentPageUrl }: { paymentPageUrl: string }): ReactElement {
   const alive = useAlive();
+  const page = usePage();
   const [openable] = useState(() => mayOpen(paymentPageUrl));
   const [loading, setLoading] = useState(true);
   const done = useRef(false);
@@ -32,7 +33,8 @@ export function PaymentWebView({ paymentPageUrl }: { paymentPageUrl: string }): 
     closed.current = true;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
-    rootNav.pop(result);
+    // This page's own route: another page may have been opened above the checkout.
+    page.close(result);
   };
   const closeRef = useRef(close);
   useEffect(() => {

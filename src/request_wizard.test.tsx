@@ -328,4 +328,29 @@ describe('RequestWizard', () => {
     await press('Devam et');
     expect(screen.queryByText('Talebinden çıkılsın mı?')).toBeNull();
   });
+
+  test('back and "Geri" during the send wait: the reply is shown and nothing is sent twice', async () => {
+    const pressBack = backKey();
+    service();
+    let release = () => {};
+    jest.spyOn(global, 'fetch').mockImplementation(((url: string, init: { method: string }) => {
+      const reply = fakeFetch(url, init);
+      if (init.method !== 'POST' || !url.endsWith('/requests')) return reply;
+      return new Promise((resolve) => (release = () => resolve(reply)));
+    }) as unknown as typeof fetch);
+    await open();
+    await answerStepOne();
+    await fillStepTwo('500', '900');
+    await press('wizard-submit');
+
+    for (let i = 0; i < 3; i++) expect(pressBack()).toBe(true);
+    await press('Geri');
+    expect(screen.queryByText('Talebinden çıkılsın mı?')).toBeNull();
+    expect(screen.getByTestId('wizard-summary')).toBeTruthy();
+
+    act(() => release());
+    await flush();
+    expect(screen.getByText('Talebin oluşturuldu!')).toBeTruthy();
+    expect(posted()).toHaveLength(1);
+  });
 });

@@ -15,7 +15,7 @@ import { Appbar, Button, Dialog, TextInput } from 'react-native-paper';
 import { Api } from '@/api';
 import { errorText } from '@/errors';
 import { Json, JsonObject, LosslessNumber, obj, Ordered, textOf } from '@/json';
-import { rootNav, useAlive, useBackGuard } from '@/nav';
+import { rootNav, useAlive, useBackGuard, usePage } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import type {
   Category,
@@ -142,6 +142,7 @@ type Location = { city?: TrCity; district?: TrDistrict; neighborhood?: TrNeighbo
 /** The three-step form that posts a service request in one category. */
 export function RequestWizard({ category }: { category: Category }): ReactElement {
   const alive = useAlive();
+  const page = usePage();
   const [step, setStep] = useState(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -213,12 +214,14 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
     maxText.trim() !== '';
 
   const back = (): void => {
+    // While the request is being created the user stays to see how it went.
+    if (busy.current.submit) return;
     if (step > 0) {
       setStep(step - 1);
       return;
     }
     void Dialogs.show<boolean>((close) => <LeaveDialog close={close} />).then((leave) => {
-      if (leave && alive.current) rootNav.pop();
+      if (leave && alive.current) page.close();
     });
   };
 
@@ -229,7 +232,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
     return true;
   });
   const appBarBack = (): void => {
-    if (mayCloseDirectly) rootNav.pop();
+    if (mayCloseDirectly) page.close();
     else back();
   };
 
@@ -365,7 +368,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
     <PhoneFrame>
       <View style={styles.page} testID="request-wizard">
         <Appbar.Header style={styles.appbar} statusBarHeight={0}>
-          <Appbar.BackAction onPress={appBarBack} />
+          <Appbar.BackAction onPress={appBarBack} accessibilityLabel="Geri" />
           <Appbar.Content title={category.nameTr} titleStyle={styles.appbarTitle} />
         </Appbar.Header>
         <View style={styles.progress}>
@@ -397,6 +400,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
               <Button
                 mode="outlined"
                 onPress={back}
+                testID="wizard-back"
                 style={styles.backButton}
                 contentStyle={styles.backContent}
                 labelStyle={styles.backLabel}

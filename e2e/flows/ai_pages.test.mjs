@@ -83,6 +83,30 @@ describe('AI pages', () => {
     await page.getByTestId('category-browse').waitFor();
   });
 
+  test('the photo-source sheet stays after a short drag and goes after a long one', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-photo').click();
+    await page.getByTestId('ai-photo-estimate').waitFor();
+    await page.getByTestId('photo-area').click();
+    const sheet = page.getByTestId('sheet-body');
+    await page.getByRole('button', { name: 'Galeri' }).waitFor();
+    await page.waitForTimeout(300);
+    const drag = async (dy) => {
+      const box = await sheet.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + 12);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++)
+        await page.mouse.move(box.x + box.width / 2, box.y + 12 + (dy * i) / 6);
+      await page.mouse.up();
+    };
+    await drag(40);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Galeri' }).count(), 1);
+    await drag(160);
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('ai-photo-estimate').waitFor();
+  });
+
   test('a photo and a note give the estimate card', async () => {
     const page = await openHome();
     await page.getByTestId('home-photo').click();

@@ -86,6 +86,21 @@ describe('profile', () => {
     assert.equal(await page.getByTestId('page-RootShell').count(), 0);
   });
 
+  test('an address card opens its menu on the first press, also right after the list appears', async () => {
+    const page = await profileTab();
+    await page.getByText('Adreslerim').click();
+    const menu = page.locator('[data-testid^="address-menu-"]').first();
+    const edit = page.getByText('Düzenle', { exact: true });
+    await menu.click();
+    await edit.waitFor({ timeout: 3000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'profile-address-menu');
+    await page.keyboard.press('Escape');
+    await edit.waitFor({ state: 'detached' });
+    await menu.click();
+    await edit.waitFor({ timeout: 3000 });
+  });
+
   test('the provider-mode card opens the provider shell', async () => {
     const page = await profileTab();
     await page.getByText('Hizmet Ver moduna geç').click();

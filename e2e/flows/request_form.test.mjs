@@ -135,7 +135,7 @@ describe('request form', () => {
     assert.equal(await page.getByText('Talebin oluşturuldu!').count(), 0);
     await page.getByLabel('Bütçe: 1000 - 2500 TL', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByTestId('wizard-back').click();
     assert.equal(await page.getByTestId('input-address').inputValue(), 'Moda Cd. No: 12 D: 3');
     assert.equal(await page.getByTestId('input-min').inputValue(), '1000');
     assert.equal(await page.getByTestId('input-max').inputValue(), '2500');

@@ -6,7 +6,7 @@ import { Appbar, Button, Dialog, FAB, IconButton, Menu, Switch } from 'react-nat
 import { AddressInput, Api } from '@/api';
 import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, useHeldBack, usePage } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
@@ -154,6 +154,13 @@ function AddressCard({
   onDelete: () => void;
 }): ReactElement {
   const [menu, setMenu] = useState(false);
+  // A fresh menu for every opening: one mounted closed runs its closing animation at mount, and a
+  // press during it is lost and leaves the menu unable to open.
+  const [opening, setOpening] = useState(0);
+  const open = () => {
+    setOpening((n) => n + 1);
+    setMenu(true);
+  };
   const pick = (f: () => void) => () => {
     setMenu(false);
     f();
@@ -173,13 +180,14 @@ function AddressCard({
         ) : null}
         <View style={styles.grow} />
         <Menu
+          key={opening}
           visible={menu}
           onDismiss={() => setMenu(false)}
           anchor={
             <IconButton
               icon="dots-vertical"
               size={20}
-              onPress={() => setMenu(true)}
+              onPress={open}
               accessibilityLabel="Adres menüsü"
               testID={'address-menu-' + a.id}
             />
@@ -266,7 +274,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   const [fullAddress, setFullAddress] = useState(edit?.fullAddress ?? '');
   const [loc, setLoc] = useState<Location>({});
   const [isDefault, setIsDefault] = useState(edit?.isDefault ?? false);
-  const { busy: saving, run } = useBusy();
+  const { busy: saving, run, isRunning } = useBusy();
   const [error, setError] = useState<string | null>(null);
   const [resolving, setResolving] = useState(edit !== undefined);
   // A stored neighbourhood the lists no longer give (or could not be asked for) is saved as it
@@ -298,6 +306,8 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   };
 
   const valid = addressValid(label, loc, fullAddress);
+  const page = usePage();
+  const leave = useHeldBack(isRunning);
 
   const save = async (): Promise<void> => {
     const { city, district } = loc;
@@ -315,7 +325,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
       try {
         if (edit === undefined) await Api.createAddress(body);
         else await Api.updateAddress(edit.id, body);
-        if (alive.current) rootNav.pop(true);
+        if (alive.current) page.close(true);
       } catch (e) {
         if (alive.current) setError(errorText(e));
       }
@@ -325,7 +335,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   return (
     <View style={styles.page} testID="address-form">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+        <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
         <Appbar.Content
           title={edit !== undefined ? 'Adresi düzenle' : 'Yeni adres'}
           titleStyle={styles.barTitle}

@@ -85,8 +85,10 @@ export class Api {
     Api.accessToken = access;
   }
 
-  private static _login(v: Json | undefined): JsonObject {
+  /** Takes the session from a sign-in answer, unless the page that asked has gone meanwhile. */
+  private static _login(v: Json | undefined, stillWanted: () => boolean = () => true): JsonObject {
     const answer = asObject(v);
+    if (!stillWanted()) return answer;
     Api._storeTokens(answer.tokens);
     const user = answer.user;
     if (isJsonObject(user) && typeof user.id === 'string') Api.userId = user.id;
@@ -103,15 +105,25 @@ export class Api {
     return objectOrEmpty(await Api._send('POST', '/auth/otp/email/request', obj(['email', email])));
   }
 
-  static async verifyOtp(phone: string, code: string): Promise<JsonObject> {
+  static async verifyOtp(
+    phone: string,
+    code: string,
+    stillWanted?: () => boolean,
+  ): Promise<JsonObject> {
     return Api._login(
       await Api._send('POST', '/auth/otp/verify', obj(['phone', phone], ['code', code])),
+      stillWanted,
     );
   }
 
-  static async verifyEmailOtp(email: string, code: string): Promise<JsonObject> {
+  static async verifyEmailOtp(
+    email: string,
+    code: string,
+    stillWanted?: () => boolean,
+  ): Promise<JsonObject> {
     return Api._login(
       await Api._send('POST', '/auth/otp/email/verify', obj(['email', email], ['code', code])),
+      stillWanted,
     );
   }
 

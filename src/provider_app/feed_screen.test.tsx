@@ -100,6 +100,19 @@ describe('feed cards', () => {
     expect(getFeed).toHaveBeenCalledTimes(1);
   });
 
+  test('a double tap on a card opens one offer page and reloads the feed once after it', async () => {
+    const getFeed = await openFeed([item()]);
+    const card = screen.getByTestId('feed-card-r-1');
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await settle();
+    expect(rootNav.depth()).toBe(2);
+    act(() => rootNav.pop());
+    await settle();
+    expect(rootNav.depth()).toBe(1);
+    expect(getFeed).toHaveBeenCalledTimes(2);
+  });
+
   test('an empty feed offers a reload; a failed one shows the message', async () => {
     const getFeed = await openFeed([]);
     expect(screen.getByText('Henüz uygun talep yok')).toBeTruthy();

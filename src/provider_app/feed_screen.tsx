@@ -13,7 +13,7 @@ import {
 import { Appbar, Dialog } from 'react-native-paper';
 
 import { isJsonNumber, Json, JsonObject } from '@/json';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, useHeldBack } from '@/nav';
 import { pointText } from '@/number_text';
 import { Dialogs, Snack } from '@/overlay';
 import { colors, pjs, serif, shared } from '@/theme';
@@ -240,6 +240,7 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
   const [submitting, setSubmitting] = useState(false);
   // Offers cost credits: a second tap before the button greys out must not send another.
   const busy = useRef(false);
+  const leave = useHeldBack(() => busy.current);
 
   const submit = async (): Promise<void> => {
     if (busy.current) return;
@@ -274,7 +275,7 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
   return (
     <View style={styles.page} testID="page-OfferCreateScreen">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+        <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
         <Appbar.Content title="Teklif Ver" titleStyle={styles.barTitle} />
       </Appbar.Header>
       <PhoneFrame>

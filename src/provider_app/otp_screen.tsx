@@ -16,7 +16,7 @@ import { RegisterEmailScreen, RegisterScreen } from './register_screen';
 /** What differs between the SMS and the e-mail code page. */
 type Channel = {
   readonly subtitle: string;
-  readonly verify: (code: string) => Promise<JsonObject>;
+  readonly verify: (code: string, stillWanted: () => boolean) => Promise<JsonObject>;
   readonly registration: () => ReactElement;
 };
 
@@ -26,7 +26,7 @@ export function OtpScreen({ phone }: { phone: string }): ReactElement {
     <CodePage
       channel={{
         subtitle: phone + ' numarasına gönderilen 6 haneli kodu gir',
-        verify: (code) => Api.verifyOtp(phone, code),
+        verify: (code, stillWanted) => Api.verifyOtp(phone, code, stillWanted),
         registration: () => <RegisterScreen phone={phone} />,
       }}
     />
@@ -39,7 +39,7 @@ export function EmailOtpScreen({ email }: { email: string }): ReactElement {
     <CodePage
       channel={{
         subtitle: email + ' adresine gönderilen 6 haneli kodu gir',
-        verify: (code) => Api.verifyEmailOtp(email, code),
+        verify: (code, stillWanted) => Api.verifyEmailOtp(email, code, stillWanted),
         registration: () => <RegisterEmailScreen email={email} />,
       }}
     />
@@ -62,7 +62,7 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
     setVerifying(true);
     let left = false;
     try {
-      const answer = await channel.verify(code);
+      const answer = await channel.verify(code, () => alive.current);
       if (!alive.current) return;
       left = true;
       if (answer.needsRegistration === true) rootNav.replace(channel.registration());

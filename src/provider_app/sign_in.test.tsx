@@ -94,7 +94,7 @@ describe('code pages', () => {
     fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
     fireEvent.press(screen.getByTestId('otp-verify'));
     await settle();
-    expect(verify).toHaveBeenCalledWith(who, '123456');
+    expect(verify).toHaveBeenCalledWith(who, '123456', expect.any(Function));
     expect(screen.getByText('page:RootShell switch=false')).toBeTruthy();
     expect(save).not.toHaveBeenCalled();
   });

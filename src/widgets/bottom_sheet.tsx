@@ -17,9 +17,10 @@ import { colors } from '@/theme';
 export type SheetHeights = { readonly initial: number; readonly min: number; readonly max: number };
 
 /**
- * A modal sheet that rises from the bottom, at most phone width. A draggable sheet is moved by
- * its handle and `header` between its heights. A tap on the shade, the back key or a drag below
- * the lowest height dismisses it with `dismissValue`; the content closes it through `close`.
+ * A modal sheet that rises from the bottom, at most phone width. A sheet given heights is moved
+ * by its handle and `header` between them; one without follows a downward drag. A tap on the
+ * shade, the back key or a drag far enough down dismisses it with `dismissValue`; the content
+ * closes it through `close`.
  */
 export function showBottomSheet<T>(
   render: (close: (value: T) => void) => ReactNode,
@@ -77,30 +78,53 @@ function BottomSheet({
     return true;
   });
 
+  // A sheet without heights follows a downward drag and goes when let go far enough down.
+  const [pull] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => {
     // The responder keeps its own copy of the height it last set.
     let start = heights?.initial ?? 0;
     let current = start;
+    const springBack = () =>
+      Animated.spring(pull, {
+        toValue: 0,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
     return PanResponder.create({
-      onStartShouldSetPanResponder: () => heights !== undefined,
-      onMoveShouldSetPanResponder: (_, g) => heights !== undefined && Math.abs(g.dy) > 4,
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) =>
+        heights !== undefined ? Math.abs(g.dy) > 4 : g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderGrant: () => {
         start = current;
       },
       onPanResponderMove: (_, g) => {
-        if (heights === undefined) return;
+        if (heights === undefined) {
+          pull.setValue(Math.max(0, g.dy));
+          return;
+        }
         const wanted = start - g.dy / screenH;
         current = Math.min(heights.max, Math.max(heights.min, wanted));
         setFraction(current);
       },
       onPanResponderRelease: (_, g) => {
-        if (heights === undefined) return;
+        if (heights === undefined) {
+          if (g.dy > DISMISS_DRAG) setDraggedAway(true);
+          else springBack();
+          return;
+        }
         if (start - g.dy / screenH < heights.min - DISMISS_DRAG / screenH) setDraggedAway(true);
+      },
+      // The page below asks for the gesture mid-drag; the sheet keeps it until released.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderTerminate: () => {
+        if (heights === undefined) springBack();
       },
     });
   });
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [screenH * 0.3, 0] });
+  const risen = rise.interpolate({ inputRange: [0, 1], outputRange: [screenH * 0.3, 0] });
+  const translateY = Animated.add(risen, pull);
   const sized = heights !== undefined ? { height: fraction * screenH } : null;
+  // Sized sheets are moved by their handle and header; the others by the whole sheet.
+  const wholeSheet = heights === undefined ? drag.panHandlers : null;
 
   return (
     <View style={styles.layer} testID={testID}>
@@ -111,8 +135,12 @@ function BottomSheet({
         accessibilityLabel="Kapat"
         testID="sheet-shade"
       />
-      <Animated.View style={[styles.sheet, sized, { transform: [{ translateY }] }]}>
-        <View {...drag.panHandlers}>
+      <Animated.View
+        style={[styles.sheet, sized, { transform: [{ translateY }] }]}
+        {...wholeSheet}
+        testID="sheet-body"
+      >
+        <View {...(heights !== undefined ? drag.panHandlers : null)}>
           <View style={styles.handleArea}>
             <View style={styles.handle} />
           </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -95,7 +96,11 @@ describe('ticket rules', () => {
   test.each([
     ['{}', undefined, []],
     ['{"conversation":null,"messages":null}', undefined, []],
-    ['{"conversation":{},"messages":[{"content":"selam"}]}', undefined, [{ isFromAdmin: false, content: 'selam' }]],
+    [
+      '{"conversation":{},"messages":[{"content":"selam"}]}',
+      undefined,
+      [{ isFromAdmin: false, content: 'selam' }],
+    ],
     [
       '{"conversation":{"status":"resolved"},"messages":[{"isFromAdmin":true},{"isFromAdmin":false,"content":"x"}]}',
       'resolved',
@@ -248,6 +253,34 @@ describe('the new-ticket form', () => {
     expect(client.startSupport).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Yeni Destek Talebi')).toBeNull();
   });
+
+  test('"Geri" and the back key during "Gönder" wait: the created ticket still reaches the list', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    let answer = (_t: SupportConvoSummary) => {};
+    client.startSupport.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('support-subject'), 'Fatura');
+    fireEvent.changeText(screen.getByTestId('support-message'), 'Yanlış tutar');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await settle();
+    fireEvent.press(screen.getByLabelText('Geri'));
+    act(() => {
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) break;
+    });
+    await settle();
+    expect(screen.getByText('Yeni Destek Talebi')).toBeTruthy();
+
+    await act(async () => answer(ticket('new', { subject: 'Yeni konu' })));
+    await settle();
+    expect(client.startSupport).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Yeni Destek Talebi')).toBeNull();
+    expect(client.getSupportMessages).toHaveBeenCalledWith('new');
+  });
 });
 
 describe('the ticket chat', () => {
@@ -256,15 +289,22 @@ describe('the ticket chat', () => {
     render(
       <Host
         first={
-          <SupportChatView client={client} conversationId="t1" subject="Fatura" resolvedInk={resolvedInk} />
+          <SupportChatView
+            client={client}
+            conversationId="t1"
+            subject="Fatura"
+            resolvedInk={resolvedInk}
+          />
         }
       />,
     );
     await settle();
   };
 
-  test('support messages sit on the left with their label, the user\'s on the right', async () => {
-    await openChat('{"conversation":{"status":"open"},"messages":[{"isFromAdmin":true,"content":"Merhaba"},{"content":"Selam"}]}');
+  test("support messages sit on the left with their label, the user's on the right", async () => {
+    await openChat(
+      '{"conversation":{"status":"open"},"messages":[{"isFromAdmin":true,"content":"Merhaba"},{"content":"Selam"}]}',
+    );
     expect(screen.getByTestId('support-bubble-admin')).toHaveTextContent(/Destek EkibiMerhaba$/);
     expect(screen.getByTestId('support-bubble-mine')).toHaveTextContent('Selam');
     expect(screen.queryByTestId('support-resolved')).toBeNull();

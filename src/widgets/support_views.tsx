@@ -15,7 +15,7 @@ import { Appbar, TextInput as PaperInput } from 'react-native-paper';
 import { DecodeException } from '@/decode';
 import { errorText } from '@/errors';
 import { isJsonObject, Json, JsonObject } from '@/json';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, useHeldBack, usePage } from '@/nav';
 import { Snack } from '@/overlay';
 import { SupportConvoSummary } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
@@ -251,9 +251,14 @@ export function NewSupportView({
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const valid = isValidTicket(subject, message);
+  const page = usePage();
+  // Set before the first await: a second tap or a back press must not beat the re-render.
+  const sendingRef = useRef(false);
+  const leave = useHeldBack(() => sendingRef.current);
 
   const send = async (): Promise<void> => {
-    if (!valid || sending) return;
+    if (!valid || sendingRef.current) return;
+    sendingRef.current = true;
     setSending(true);
     setFailure(null);
     try {
@@ -263,8 +268,9 @@ export function NewSupportView({
         category: category === '' ? 'genel' : category,
       });
       // The busy state stays on until the page is gone.
-      if (alive.current) rootNav.pop(created);
+      if (alive.current) page.close(created);
     } catch (e) {
+      sendingRef.current = false;
       if (!alive.current) return;
       setFailure(errorText(e));
       setSending(false);
@@ -277,7 +283,7 @@ export function NewSupportView({
     <PhoneFrame>
       <View style={styles.page} testID="new-support-screen">
         <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+          <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
           <Appbar.Content title="Yeni Destek Talebi" titleStyle={styles.barTitle} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

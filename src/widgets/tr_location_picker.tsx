@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Divider, IconButton, List, Modal, TextInput } from 'react-native-paper';
+import { Divider, IconButton, List, Modal, TextInput, Tooltip } from 'react-native-paper';
 
 import { Api } from '@/api';
 import { useAlive } from '@/nav';
@@ -348,13 +348,15 @@ export function SearchableList<T>({
     <View style={styles.list} testID="location-sheet">
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle}>{title}</Text>
-        <IconButton
-          icon="close"
-          size={20}
-          iconColor={colors.slate}
-          accessibilityLabel="Kapat"
-          onPress={() => onDone(undefined)}
-        />
+        <Tooltip title="Kapat">
+          <IconButton
+            icon="close"
+            size={20}
+            iconColor={colors.slate}
+            accessibilityLabel="Kapat"
+            onPress={() => onDone(undefined)}
+          />
+        </Tooltip>
       </View>
       <View style={styles.headerLine} />
       <TextInput
