@@ -13,11 +13,9 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
-import { ConversationsScreen } from '@/chat_screen';
 import { rootNav, useAlive } from '@/nav';
-import { SupportListScreen } from '@/profile/support_screen';
+import { Pages } from '@/pages';
 import { ConversationSummary, SupportConvoSummary } from '@/records';
-import { SupportChatScreen } from '@/support_chat_screen';
 import { colors, pjs, serif } from '@/theme';
 import { ErrorState } from '@/widgets/error_state';
 import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
@@ -130,7 +128,7 @@ function ConversationsWithEmpty(): ReactElement {
       </ScrollView>
     );
   }
-  return <ConversationsScreen />;
+  return <Pages.ConversationsScreen />;
 }
 
 const listTickets = () => Api.listSupportConversations();
@@ -179,7 +177,7 @@ function SupportTab(): ReactElement {
         <Button
           mode="contained"
           icon={({ color }) => <MaterialCommunityIcons name="pencil" size={18} color={color} />}
-          onPress={() => void openThenLoad(<SupportListScreen />)}
+          onPress={() => void openThenLoad(<Pages.SupportListScreen />)}
           style={styles.emptyButton}
         >
           Destek ekibine yaz
@@ -194,7 +192,7 @@ function SupportTab(): ReactElement {
           key={t.id}
           ticket={t}
           onPress={() =>
-            void openThenLoad(<SupportChatScreen conversationId={t.id} subject={t.subject} />)
+            void openThenLoad(<Pages.SupportChatScreen conversationId={t.id} subject={t.subject} />)
           }
         />
       ))}

@@ -9,6 +9,8 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { PageSuspense } from '@/widgets/page_suspense';
+
 /**
  * The app's page stack. Pages are React elements; a pushed page's promise settles with the
  * value it was popped with (undefined after the back key or a replacement). Pages never see
@@ -116,7 +118,8 @@ export const rootNav = {
 const Stack = createNativeStackNavigator<ParamList>();
 
 function PageHost({ route }: NativeStackScreenProps<ParamList, 'page'>): ReactElement | null {
-  return entries.get(route.params.key)?.element ?? null;
+  const element = entries.get(route.params.key)?.element;
+  return element ? <PageSuspense>{element}</PageSuspense> : null;
 }
 
 /** The navigator: `first` is the page shown at start. */

@@ -5,13 +5,13 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
+import { ProviderPages } from '@/pages';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
 
 import { Api } from './api';
-import { FeedScreen } from './feed_screen';
 import { useLoad } from './load_state';
 import { OfferItem } from './records';
 
@@ -105,7 +105,7 @@ export function MyOffersScreen(): ReactElement {
           <PrimaryGlowButton
             label="Yeni Talepleri Gör"
             icon="arrow-right"
-            onPressed={() => void rootNav.push(<FeedScreen />)}
+            onPressed={() => void rootNav.push(<ProviderPages.FeedScreen />)}
           />
         </View>
       </ScrollView>
