@@ -6,11 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withTimeout } from '@/errors';
+import { allFontsLoaded, FIRST_FONTS } from '@/first_fonts';
 import { PageStack } from '@/nav';
 import { OverlayHost } from '@/overlay';
 import { Push } from '@/push';
 import { SplashScreen } from '@/splash_screen';
-import { buildTheme, colors, FONT_FILES } from '@/theme';
+import { buildTheme, colors } from '@/theme';
 
 const PUSH_INIT_LIMIT_MS = 4000;
 
@@ -18,7 +19,8 @@ const theme = buildTheme();
 
 /** The root app: the theme, the overlay host and the page stack that starts with the splash. */
 export function ZenvorApp(): ReactElement | null {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
+  useEffect(() => void allFontsLoaded(), []);
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>

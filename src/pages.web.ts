@@ -1,11 +1,13 @@
 import { ComponentType, lazy, LazyExoticComponent } from 'react';
 
+import { allFontsLoaded } from './first_fonts';
 import type { Pages as EagerPages, ProviderPages as EagerProviderPages } from './pages';
 
 /**
  * The browser build's page registry: the same names as `pages.ts`, but each page's file is its
  * own chunk, fetched when the page is first shown, so start-up loads only the splash and what it
- * needs. The page stack shows a blank page while a chunk arrives.
+ * needs. The page stack shows a blank page while a chunk (or a face the splash did not need)
+ * arrives.
  */
 
 type LoadersOf<R> = { [K in keyof R]: () => Promise<R[K]> };
@@ -18,7 +20,12 @@ type LazyOf<L> = {
 function lazyAll<L extends Record<string, () => Promise<unknown>>>(loaders: L): LazyOf<L> {
   const pages: Record<string, unknown> = {};
   for (const [name, load] of Object.entries(loaders)) {
-    pages[name] = lazy(() => load().then((page) => ({ default: page as ComponentType<object> })));
+    // A page shows once its code and every face are in.
+    pages[name] = lazy(() =>
+      Promise.all([load(), allFontsLoaded()]).then(([page]) => ({
+        default: page as ComponentType<object>,
+      })),
+    );
   }
   return pages as LazyOf<L>;
 }
