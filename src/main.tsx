@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { withTimeout } from '@/errors';
 import { allFontsLoaded, FIRST_FONTS } from '@/first_fonts';
 import { PageStack } from '@/nav';
+import { preloadPages } from '@/pages';
 import { OverlayHost } from '@/overlay';
 import { Push } from '@/push';
 import { SplashScreen } from '@/splash_screen';
@@ -20,8 +21,13 @@ const theme = buildTheme();
 /** The root app: the theme, the overlay host and the page stack that starts with the splash. */
 export function ZenvorApp(): ReactElement | null {
   const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
+  const ready = fontsLoaded || fontError !== null;
   useEffect(() => void allFontsLoaded(), []);
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  // After the splash has painted: the pages it leads to load while it is shown.
+  useEffect(() => {
+    if (ready) preloadPages();
+  }, [ready]);
+  if (!ready) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -1,58 +1,45 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { act, render, screen } from '@testing-library/react-native';
-import React, { lazy } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 
 import { PageStack, rootNav } from '@/nav';
 
-import { Pages, ProviderPages } from './pages';
+import { Pages, ProviderPages } from './page_files';
 
-// Jest leaves `import()` to the engine, which cannot run it here, so the browser registry's
-// loaders are read from its source: each name, the file it loads and the export it takes.
-const webSource = readFileSync(join(__dirname, 'pages.web.ts'), 'utf8');
-
-function loadersOf(registry: string): [string, string, string][] {
-  const body = webSource.split(`const ${registry}Loaders = {`)[1].split('} satisfies')[0];
-  const found = [
-    ...body.matchAll(/(\w+): \(\) =>\s*import\('([^']+)'\)\.then\(\s*\(m\) => m\.(\w+),?\s*\)/g),
-  ];
-  return found.map((m) => [m[1], m[2], m[3]]);
-}
+// Linting resolves `./pages` and `./pages.web` to one file, so the browser registry is loaded by path.
+const web = jest.requireActual<typeof import('./pages.web')>('./pages.web');
 
 describe.each([
   ['customer', Pages],
   ['provider', ProviderPages],
-] as const)('the %s registry', (registry, eager) => {
-  const loaders = loadersOf(registry);
-
-  test('the browser build knows the same page names as the phone build', () => {
-    expect(loaders.map(([name]) => name).sort()).toEqual(Object.keys(eager).sort());
-  });
-
-  test.each(loaders)('%s loads %s and takes the page of that name', (name, file, exported) => {
-    expect(exported).toBe(name);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const page: unknown = require(file)[exported];
+] as const)('the %s registry', (_, registry) => {
+  test.each(Object.keys(registry))('%s resolves to a page in the browser build', async (name) => {
+    const page = await web.pageNamed(() => Promise.resolve(registry), name);
     expect(typeof page).toBe('function');
-    expect(page).toBe((eager as Record<string, unknown>)[name]);
+    expect(page).toBe((registry as Record<string, unknown>)[name]);
   });
 });
 
-test('the page stack shows a page whose code is still loading once it arrives', async () => {
+test.each(['NoSuchScreen', 'constructor', 'toString'])(
+  'a name the registry lacks (%s) fails by name',
+  async (name) => {
+    await expect(web.pageNamed(() => Promise.resolve(Pages), name)).rejects.toThrow(
+      'No page named ' + name,
+    );
+  },
+);
+
+test('the page stack shows a lazy page once its code arrives, with its props', async () => {
   let arrive: () => void = () => {};
-  const Late = lazy(
-    () =>
-      new Promise<{ default: () => React.ReactElement }>((resolve) => {
-        arrive = () => resolve({ default: () => <Text>geldi</Text> });
-      }),
-  );
+  const files = new Promise<{ Hello: (p: { who: string }) => React.ReactElement }>((resolve) => {
+    arrive = () => resolve({ Hello: ({ who }) => <Text>merhaba {who}</Text> });
+  });
+  const Late = web.lazyRegistry(() => files);
   render(<PageStack first={<Text>ilk</Text>} />);
   await act(async () => {
-    void rootNav.push(<Late />);
+    void rootNav.push(<Late.Hello who="Ayşe" />);
   });
-  expect(screen.queryByText('geldi')).toBeNull();
+  expect(screen.queryByText('merhaba Ayşe')).toBeNull();
   await act(async () => arrive());
-  expect(await screen.findByText('geldi')).toBeTruthy();
+  expect(await screen.findByText('merhaba Ayşe')).toBeTruthy();
 });
