@@ -114,8 +114,13 @@ async function firstPaint(browser, url, text) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Opens and closes the notification page from the customer shell; heap after 1 and `n` cycles. */
-async function heapCycles(browser, n) {
+/**
+ * Opens and closes the notification page from the customer shell; heap after 1 and `n` cycles.
+ * The browser runs without its JIT (as Hermes on the phone does), so that compiled code does not
+ * count as heap, and each cycle drops the browser's own resource-timing entries.
+ */
+async function heapCycles(n) {
+  const browser = await launch(['--js-flags=--jitless']);
   const login = await fetch(`${APP}/__control/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -145,12 +150,13 @@ async function heapCycles(browser, n) {
     await page.getByTestId('home-bell').waitFor();
     // Let the closing slide and any pending answers finish before the next cycle.
     await page.waitForTimeout(400);
+    await page.evaluate(() => performance.clearResourceTimings());
   };
   await cycle();
   const first = await heap();
   for (let i = 1; i < n; i++) await cycle();
   const last = await heap();
-  await context.close();
+  await browser.close();
   return { first, last };
 }
 
@@ -172,9 +178,12 @@ try {
     appRuns.push(await firstPaint(browser, APP + '/', SPLASH_TEXT));
     bareRuns.push(await firstPaint(browser, BARE + '/', BARE_TEXT));
   }
-  heap = await heapCycles(browser, CYCLES);
 } finally {
   await browser.close();
+}
+try {
+  heap = await heapCycles(CYCLES);
+} finally {
   for (const s of servers) s.kill();
   rmSync(bareDir, { recursive: true, force: true });
 }
@@ -193,7 +202,7 @@ console.log(`first paint, median of ${RUNS} alternating runs:`);
 console.log(`  splash ${ms(appPaint)} vs bare ${ms(barePaint)}: ${ratio(appPaint, barePaint)}`);
 console.log(`  first contentful paint ${ms(appFcp)} vs bare ${ms(bareFcp)}: ${ratio(appFcp, bareFcp)}`);
 const mib = (n) => (n / 1048576).toFixed(2) + ' MiB';
-console.log(`JS heap, notification page opened and closed:`);
+console.log(`JS heap (no JIT), notification page opened and closed:`);
 console.log(
   `  after cycle 1 ${mib(heap.first)}, after cycle ${CYCLES} ${mib(heap.last)}: ` +
     `${heap.last >= heap.first ? '+' : ''}${(((heap.last - heap.first) / heap.first) * 100).toFixed(1)} %`,
