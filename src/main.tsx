@@ -22,10 +22,21 @@ const theme = buildTheme();
 export function ZenvorApp(): ReactElement | null {
   const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
   const ready = fontsLoaded || fontError !== null;
-  useEffect(() => void allFontsLoaded(), []);
-  // After the splash has painted: the pages it leads to load while it is shown.
+  // Once the splash has painted, the other faces and the pages it leads to load while it is
+  // shown; started earlier, they would hold up its first paint.
   useEffect(() => {
-    if (ready) preloadPages();
+    if (!ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void allFontsLoaded();
+        preloadPages();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [ready]);
   if (!ready) return <View style={styles.blank} />;
   return (
