@@ -14,6 +14,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pages open each other through the page registry; an import circle means one slipped back.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // The service double is a test fixture that handles loosely typed request bodies.
     files: ['dev-service/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -15,7 +15,7 @@ export function chromiumPath() {
   throw new Error('No chromium on PATH (apt-get install -y chromium, or set CHROMIUM_PATH)');
 }
 
-export async function launch() {
+export async function launch(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -25,6 +25,7 @@ export async function launch() {
       '--no-first-run',
       '--disable-gpu',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }

@@ -5,9 +5,8 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { _suggest } from '@/ai_assistant_suggest';
 import { Api } from '@/api';
-import { CategoryBrowseScreen } from '@/category_browse';
 import { rootNav, useAlive } from '@/nav';
-import { SupportListScreen } from '@/profile/support_screen';
+import { Pages } from '@/pages';
 import type { Category } from '@/records';
 import { colors, pjs } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
@@ -191,7 +190,9 @@ function Bubble({ message }: { message: _ChatMsg }): ReactElement {
               key={c.id}
               accessibilityRole="button"
               accessibilityLabel={c.nameTr}
-              onPress={() => void rootNav.push(<CategoryBrowseScreen initialQuery={c.nameTr} />)}
+              onPress={() =>
+                void rootNav.push(<Pages.CategoryBrowseScreen initialQuery={c.nameTr} />)
+              }
               style={styles.suggestion}
               testID={'suggestion-' + c.id}
             >
@@ -213,7 +214,7 @@ function Bubble({ message }: { message: _ChatMsg }): ReactElement {
                   mode="outlined"
                   compact
                   icon="view-grid-outline"
-                  onPress={() => void rootNav.push(<CategoryBrowseScreen />)}
+                  onPress={() => void rootNav.push(<Pages.CategoryBrowseScreen />)}
                   style={styles.actionButton}
                 >
                   Tüm hizmetler
@@ -224,7 +225,7 @@ function Bubble({ message }: { message: _ChatMsg }): ReactElement {
                   mode="outlined"
                   compact
                   icon="headset"
-                  onPress={() => void rootNav.push(<SupportListScreen />)}
+                  onPress={() => void rootNav.push(<Pages.SupportListScreen />)}
                   style={styles.actionButton}
                 >
                   Destek

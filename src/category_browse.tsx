@@ -5,8 +5,8 @@ import { Appbar, TextInput } from 'react-native-paper';
 
 import { Api } from '@/api';
 import { rootNav, useAlive } from '@/nav';
+import { Pages } from '@/pages';
 import type { Category } from '@/records';
-import { RequestWizard } from '@/request_wizard';
 import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { ErrorState } from '@/widgets/error_state';
@@ -98,7 +98,7 @@ export function CategoryBrowseScreen({ initialQuery }: { initialQuery?: string }
   };
 
   const openForm = (category: Category): void => {
-    void rootNav.push(<RequestWizard category={category} />);
+    void rootNav.push(<Pages.RequestWizard category={category} />);
   };
 
   return (

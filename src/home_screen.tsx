@@ -15,21 +15,12 @@ import {
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AiAssistantScreen } from '@/ai_assistant_screen';
-import { AiPhotoEstimateScreen } from '@/ai_photo_estimate_screen';
 import { Api } from '@/api';
-import { CategoryBrowseScreen } from '@/category_browse';
-import { JobScreen } from '@/job_screen';
-import { MessagesScreen } from '@/messages_screen';
-import { MyRequestsView } from '@/my_requests_view';
 import { rootNav, useAlive } from '@/nav';
-import { NotificationsScreen } from '@/notifications_screen';
 import { badgeText } from '@/number_text';
-import { OffersScreen } from '@/offers_screen';
-import { ProfileView } from '@/profile_screen';
+import { Pages } from '@/pages';
 import { Push } from '@/push';
 import type { Announcement, Category } from '@/records';
-import { RequestWizard } from '@/request_wizard';
 import { RuntimeConfig } from '@/runtime_config';
 import { SyncEventType, SyncHub, useObservable } from '@/sync_hub';
 import { colors, pjs, serif, shared } from '@/theme';
@@ -37,6 +28,7 @@ import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
+import { PageSuspense } from '@/widgets/page_suspense';
 
 const BROWN = '#9A5624';
 const native = Platform.OS !== 'web';
@@ -69,13 +61,17 @@ export type PushRoute = { readonly tab: number } | { readonly page: ReactElement
 export function pushRoute(type: SyncEventType, entityId: string | undefined): PushRoute {
   switch (type) {
     case 'offer':
-      return entityId !== undefined ? { page: <OffersScreen requestId={entityId} /> } : { tab: 1 };
+      return entityId !== undefined
+        ? { page: <Pages.OffersScreen requestId={entityId} /> }
+        : { tab: 1 };
     case 'job':
-      return entityId !== undefined ? { page: <JobScreen requestId={entityId} /> } : { tab: 1 };
+      return entityId !== undefined
+        ? { page: <Pages.JobScreen requestId={entityId} /> }
+        : { tab: 1 };
     case 'message':
       return { tab: 2 };
     default:
-      return { page: <NotificationsScreen /> };
+      return { page: <Pages.NotificationsScreen /> };
   }
 }
 
@@ -158,16 +154,16 @@ export function HomeScreen({ fullName }: { fullName: string }): ReactElement {
   }, [alive, fetchCategories, loadAnnouncements, pushYonlendir]);
 
   const openSearch = (): void => {
-    void rootNav.push(<CategoryBrowseScreen />);
+    void rootNav.push(<Pages.CategoryBrowseScreen />);
   };
   const openAi = (): void => {
-    void rootNav.push(<AiAssistantScreen />);
+    void rootNav.push(<Pages.AiAssistantScreen />);
   };
   const openWizard = (category: Category): void => {
-    void rootNav.push(<RequestWizard category={category} />);
+    void rootNav.push(<Pages.RequestWizard category={category} />);
   };
   const openNotifications = async (): Promise<void> => {
-    await rootNav.push(<NotificationsScreen />);
+    await rootNav.push(<Pages.NotificationsScreen />);
     void SyncHub.instance.refreshNow();
   };
   const onRefresh = (): void => {
@@ -181,13 +177,13 @@ export function HomeScreen({ fullName }: { fullName: string }): ReactElement {
   let page: ReactNode;
   switch (tab) {
     case 1:
-      page = <MyRequestsView onCreateRequest={() => setTab(0)} />;
+      page = <Pages.MyRequestsView onCreateRequest={() => setTab(0)} />;
       break;
     case 2:
-      page = <MessagesScreen />;
+      page = <Pages.MessagesScreen />;
       break;
     case 3:
-      page = <ProfileView fullName={fullName} />;
+      page = <Pages.ProfileView fullName={fullName} />;
       break;
     default:
       page = (
@@ -209,7 +205,9 @@ export function HomeScreen({ fullName }: { fullName: string }): ReactElement {
   return (
     <View style={styles.shell} testID="home-shell">
       <PhoneFrame>
-        <View style={styles.page}>{page}</View>
+        <View style={styles.page}>
+          <PageSuspense>{page}</PageSuspense>
+        </View>
         <ClayBottomNav index={tab} onTab={setTab} onCenter={openSearch} />
       </PhoneFrame>
     </View>
@@ -313,7 +311,7 @@ function HomeTab({
       ) : null}
 
       <Pressable
-        onPress={() => void rootNav.push(<AiPhotoEstimateScreen />)}
+        onPress={() => void rootNav.push(<Pages.AiPhotoEstimateScreen />)}
         accessibilityRole="button"
         accessibilityLabel="Fotoğraftan fiyat öğren"
         style={[styles.card, styles.photoCard]}

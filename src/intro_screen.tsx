@@ -4,10 +4,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootNav, useAlive } from '@/nav';
-import { RoleSelectScreen } from '@/role_select_screen';
+import { Pages } from '@/pages';
 import { Session } from '@/session';
 import { colors, pjs, serif } from '@/theme';
-import { WelcomeScreen } from '@/welcome_screen';
 import { IconName } from '@/widgets/empty_state';
 import { PageDots, SlidePager, SlideTrack, useSlidePager } from '@/widgets/slide_pager';
 
@@ -80,7 +79,9 @@ export function IntroScreen({ name }: { name?: string }): ReactElement {
     finishing.current = true;
     await Session.setSeenIntro();
     if (!alive.current) return;
-    rootNav.clear(name === undefined ? <WelcomeScreen /> : <RoleSelectScreen fullName={name} />);
+    rootNav.clear(
+      name === undefined ? <Pages.WelcomeScreen /> : <Pages.RoleSelectScreen fullName={name} />,
+    );
   };
 
   const next = () => {

@@ -11,7 +11,7 @@ import { isJsonObject, Json, JsonObject, textOf } from '@/json';
 import { ownEntry } from '@/lookup';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
-import { PaymentWebView } from '@/payment_webview';
+import { Pages } from '@/pages';
 import { ImagePicker } from '@/platform/image_picker';
 import { RatePrompt } from '@/rate_prompt';
 import { RuntimeConfig } from '@/runtime_config';
@@ -159,7 +159,7 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
         const url = answer.paymentPageUrl;
         if (typeof url !== 'string' || url === '') throw new Error('Ödeme sayfası alınamadı');
         if (!alive.current) return;
-        paid = await rootNav.push<boolean>(<PaymentWebView paymentPageUrl={url} />);
+        paid = await rootNav.push<boolean>(<Pages.PaymentWebView paymentPageUrl={url} />);
       } catch (e) {
         if (alive.current) Snack.show(hataMesaji(e));
         return;

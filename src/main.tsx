@@ -6,11 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withTimeout } from '@/errors';
+import { allFontsLoaded, FIRST_FONTS } from '@/first_fonts';
 import { PageStack } from '@/nav';
+import { preloadPages } from '@/pages';
 import { OverlayHost } from '@/overlay';
 import { Push } from '@/push';
 import { SplashScreen } from '@/splash_screen';
-import { buildTheme, colors, FONT_FILES, shared } from '@/theme';
+import { buildTheme, colors, shared } from '@/theme';
 
 const PUSH_INIT_LIMIT_MS = 4000;
 
@@ -18,8 +20,25 @@ const theme = buildTheme();
 
 /** The root app: the theme, the overlay host and the page stack that starts with the splash. */
 export function ZenvorApp(): ReactElement | null {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
+  const ready = fontsLoaded || fontError !== null;
+  // Once the splash has painted, the other faces and the pages it leads to load while it is
+  // shown; started earlier, they would hold up its first paint.
+  useEffect(() => {
+    if (!ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void allFontsLoaded();
+        preloadPages();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  if (!ready) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -13,11 +13,9 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
-import { ConversationsScreen } from '@/chat_screen';
 import { rootNav, useAlive } from '@/nav';
-import { SupportListScreen } from '@/profile/support_screen';
+import { Pages } from '@/pages';
 import { ConversationSummary, SupportConvoSummary } from '@/records';
-import { SupportChatScreen } from '@/support_chat_screen';
 import { colors, pjs, serif } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
@@ -127,7 +125,7 @@ function ConversationsWithEmpty(): ReactElement {
       </EmptyState>
     );
   }
-  return <ConversationsScreen />;
+  return <Pages.ConversationsScreen />;
 }
 
 const listTickets = () => Api.listSupportConversations();
@@ -174,7 +172,7 @@ function SupportTab(): ReactElement {
           <Button
             mode="contained"
             icon={({ color }) => <MaterialCommunityIcons name="pencil" size={18} color={color} />}
-            onPress={() => void openThenLoad(<SupportListScreen />)}
+            onPress={() => void openThenLoad(<Pages.SupportListScreen />)}
             style={styles.emptyButton}
           >
             Destek ekibine yaz
@@ -193,7 +191,7 @@ function SupportTab(): ReactElement {
           key={t.id}
           ticket={t}
           onPress={() =>
-            void openThenLoad(<SupportChatScreen conversationId={t.id} subject={t.subject} />)
+            void openThenLoad(<Pages.SupportChatScreen conversationId={t.id} subject={t.subject} />)
           }
         />
       ))}

@@ -13,9 +13,8 @@ import {
 
 import { Api } from '@/api';
 import { HomeLoadError, SkeletonBox } from '@/home_screen';
-import { JobScreen } from '@/job_screen';
 import { rootNav, useAlive } from '@/nav';
-import { OffersScreen } from '@/offers_screen';
+import { Pages } from '@/pages';
 import type { RequestSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
@@ -188,9 +187,9 @@ function _requestCard(request: RequestSummary): ReactElement {
   const open = (): void => {
     void rootNav.push(
       request.status === 'pending_offers' ? (
-        <OffersScreen requestId={request.id} />
+        <Pages.OffersScreen requestId={request.id} />
       ) : (
-        <JobScreen requestId={request.id} />
+        <Pages.JobScreen requestId={request.id} />
       ),
     );
   };

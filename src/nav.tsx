@@ -17,6 +17,8 @@ import React, {
 } from 'react';
 import { BackHandler } from 'react-native';
 
+import { PageSuspense } from '@/widgets/page_suspense';
+
 /**
  * The app's page stack. Pages are React elements; a pushed page's promise settles with the
  * value it was popped with (undefined after the back key or a replacement). Pages never see
@@ -187,7 +189,12 @@ const Stack = createNativeStackNavigator<ParamList>();
 function PageHost({ route }: NativeStackScreenProps<ParamList, 'page'>): ReactElement | null {
   const { key } = route.params;
   const page = useMemo(() => ({ key, routeKey: route.key }), [key, route.key]);
-  return <PageContext.Provider value={page}>{entries.get(key)?.element ?? null}</PageContext.Provider>;
+  const element = entries.get(key)?.element;
+  return (
+    <PageContext.Provider value={page}>
+      {element ? <PageSuspense>{element}</PageSuspense> : null}
+    </PageContext.Provider>
+  );
 }
 
 /** The navigator: `first` is the page shown at start. */

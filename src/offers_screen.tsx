@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Graphemer from 'graphemer';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { Appbar, Button, Dialog } from 'react-native-paper';
 import { Api } from '@/api';
 import { useBusy } from '@/busy';
 import { imageUriOf } from '@/data_image';
+import { firstGrapheme } from '@/graphemes';
 import { Json, JsonObject, textOf } from '@/json';
 import { ownEntry } from '@/lookup';
 import { rootNav, useAlive } from '@/nav';
@@ -86,11 +86,9 @@ export function tagsOf(
   };
 }
 
-const graphemes = new Graphemer();
-
 /** The first character of a name in upper case, "?" for an empty name. */
 function initialOf(name: string): string {
-  const first = graphemes.splitGraphemes(name)[0];
+  const first = firstGrapheme(name);
   return first === undefined ? '?' : first.toUpperCase();
 }
 

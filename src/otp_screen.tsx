@@ -16,8 +16,7 @@ import { Api } from '@/api';
 import { errorText } from '@/errors';
 import { isJsonObject, JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
-import { RegisterEmailScreen, RegisterScreen } from '@/register_screen';
-import { RoleSelectScreen } from '@/role_select_screen';
+import { Pages } from '@/pages';
 import { Session } from '@/session';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
@@ -55,7 +54,7 @@ export function OtpScreen({ phone }: { phone: string }): ReactElement {
         subtitle: phone + ' numarasına gönderdiğimiz 6 haneli kodu gir.',
         request: () => Api.requestOtp(phone),
         verify: (code, stillWanted) => Api.verifyOtp(phone, code, stillWanted),
-        registration: () => <RegisterScreen phone={phone} />,
+        registration: () => <Pages.RegisterScreen phone={phone} />,
       }}
     />
   );
@@ -69,7 +68,7 @@ export function EmailOtpScreen({ email }: { email: string }): ReactElement {
         subtitle: email + ' adresine gönderdiğimiz 6 haneli kodu gir.',
         request: () => Api.requestEmailOtp(email),
         verify: (code, stillWanted) => Api.verifyEmailOtp(email, code, stillWanted),
-        registration: () => <RegisterEmailScreen email={email} />,
+        registration: () => <Pages.RegisterEmailScreen email={email} />,
       }}
     />
   );
@@ -131,7 +130,7 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
       await Session.save({ name });
       if (!alive.current) return;
       left = true;
-      rootNav.clear(<RoleSelectScreen fullName={name} />);
+      rootNav.clear(<Pages.RoleSelectScreen fullName={name} />);
     } catch (e) {
       if (alive.current) setError(errorText(e));
     } finally {

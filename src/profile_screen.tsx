@@ -3,17 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '@/api';
 import { JsonObject } from '@/json';
-import { LegalDocScreen, LegalScreen } from '@/legal_screen';
 import { rootNav, useAlive } from '@/nav';
-import { AccountInfoScreen } from '@/profile/account_info_screen';
-import { AddressesScreen } from '@/profile/addresses_screen';
-import { HelpScreen } from '@/profile/help_screen';
-import { NotificationSettingsScreen } from '@/profile/notification_settings_screen';
-import { SupportListScreen } from '@/profile/support_screen';
+import { Pages } from '@/pages';
 import { enterProviderMode } from '@/role_select_screen';
 import { endSessions } from '@/sign_out';
 import { colors, pjs, serif } from '@/theme';
-import { WelcomeScreen } from '@/welcome_screen';
 import { MeshPanel } from '@/widgets/mesh_panel';
 import {
   AvatarBox,
@@ -29,7 +23,7 @@ import {
 /** Ends the customer session and leaves only the welcome page on the stack. */
 export async function customerSignOut(): Promise<void> {
   await endSessions();
-  rootNav.clear(<WelcomeScreen />);
+  rootNav.clear(<Pages.WelcomeScreen />);
 }
 
 /** The customer shell's "Profil" tab. */
@@ -80,54 +74,53 @@ export function ProfileView({ fullName }: { fullName: string }): ReactElement {
             ) : null}
           </View>
         </View>
-        <Pill
-          icon="check-decagram"
-          text="Aktif Üye"
-          fill="rgba(5,150,105,0.2)"
-          ink="#6EE7B7"
-        />
+        <Pill icon="check-decagram" text="Aktif Üye" fill="rgba(5,150,105,0.2)" ink="#6EE7B7" />
       </MeshPanel>
 
       <ProfileSection title="Hesabım" />
       <ProfileTile
         icon="account-outline"
         title="Hesap bilgilerim"
-        onPress={open(<AccountInfoScreen />)}
+        onPress={open(<Pages.AccountInfoScreen />)}
       />
       <ProfileTile
         icon="map-marker-outline"
         title="Adreslerim"
-        onPress={open(<AddressesScreen />)}
+        onPress={open(<Pages.AddressesScreen />)}
       />
       <ProfileTile
         icon="bell-outline"
         title="Bildirim ayarları"
-        onPress={open(<NotificationSettingsScreen />)}
+        onPress={open(<Pages.NotificationSettingsScreen />)}
       />
 
       <ProfileSection title="Yardım & Destek" />
-      <ProfileTile icon="help-circle-outline" title="Yardım (SSS)" onPress={open(<HelpScreen />)} />
+      <ProfileTile
+        icon="help-circle-outline"
+        title="Yardım (SSS)"
+        onPress={open(<Pages.HelpScreen />)}
+      />
       <ProfileTile
         icon="headset"
         title="Destek ekibine yaz"
-        onPress={open(<SupportListScreen />)}
+        onPress={open(<Pages.SupportListScreen />)}
       />
 
       <ProfileSection title="Güvenlik & Sözleşmeler" />
       <ProfileTile
         icon="shield-lock-outline"
         title="KVKK & Gizlilik"
-        onPress={open(<LegalScreen initialTab={0} />)}
+        onPress={open(<Pages.LegalScreen initialTab={0} />)}
       />
       <ProfileTile
         icon="cookie-outline"
         title="Çerez Politikası"
-        onPress={open(<LegalScreen initialTab={1} />)}
+        onPress={open(<Pages.LegalScreen initialTab={1} />)}
       />
       <ProfileTile
         icon="file-document-outline"
         title="Kullanıcı Sözleşmesi"
-        onPress={open(<LegalDocScreen docKey="kullanici" title="Kullanıcı Sözleşmesi" />)}
+        onPress={open(<Pages.LegalDocScreen docKey="kullanici" title="Kullanıcı Sözleşmesi" />)}
       />
 
       <ProfileSection title="Hesap modu" />

@@ -4,10 +4,9 @@ import { Appbar, TextInput } from 'react-native-paper';
 
 import { Api } from '@/api';
 import { errorText } from '@/errors';
-import { IntroScreen } from '@/intro_screen';
 import { isJsonObject, JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
-import { RoleSelectScreen } from '@/role_select_screen';
+import { Pages } from '@/pages';
 import { Session } from '@/session';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
@@ -97,7 +96,11 @@ function RegisterPage({
       if (alive.current) {
         left = true;
         rootNav.clear(
-          seen ? <RoleSelectScreen fullName={shownName} /> : <IntroScreen name={shownName} />,
+          seen ? (
+            <Pages.RoleSelectScreen fullName={shownName} />
+          ) : (
+            <Pages.IntroScreen name={shownName} />
+          ),
         );
       }
     } catch (e) {

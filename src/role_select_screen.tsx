@@ -4,11 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Dialog } from 'react-native-paper';
 
 import { Api } from '@/api';
-import { HomeScreen } from '@/home_screen';
 import { rootNav } from '@/nav';
 import { Dialogs } from '@/overlay';
+import { Pages, ProviderPages } from '@/pages';
 import { Api as ProviderApi } from '@/provider_app/api';
-import { RootShell } from '@/provider_app/main';
 import { Session } from '@/session';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
@@ -49,9 +48,9 @@ async function switchToProvider(fullName: string): Promise<void> {
   finished();
   const switchBack = (): void => {
     if (!hasNavigator()) return;
-    rootNav.clear(<HomeScreen fullName={fullName} />);
+    rootNav.clear(<Pages.HomeScreen fullName={fullName} />);
   };
-  rootNav.clear(<RootShell onSwitchToCustomer={switchBack} />);
+  rootNav.clear(<ProviderPages.RootShell onSwitchToCustomer={switchBack} />);
 }
 
 /** A progress ring that no tap or back key closes; it goes when `until` settles. */
@@ -92,7 +91,7 @@ export function RoleSelectScreen({ fullName }: { fullName: string }): ReactEleme
             text="İhtiyacın için usta bul, teklifleri karşılaştır, doğrudan anlaş."
             icon="magnify"
             color={colors.primary}
-            onPress={() => rootNav.clear(<HomeScreen fullName={fullName} />)}
+            onPress={() => rootNav.clear(<Pages.HomeScreen fullName={fullName} />)}
           />
           <RoleCard
             title="Hizmet Ver"

@@ -4,15 +4,12 @@ import { Animated, Easing, StyleSheet, Text, TextStyle, View } from 'react-nativ
 import { Api, ApiException } from '@/api';
 import { AppVersionGate, VersionGateResult } from '@/app_version_gate';
 import { withTimeout } from '@/errors';
-import { ForceUpdateScreen } from '@/force_update_screen';
-import { IntroScreen } from '@/intro_screen';
 import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
-import { RoleSelectScreen } from '@/role_select_screen';
+import { Pages } from '@/pages';
 import { RuntimeConfig } from '@/runtime_config';
 import { Session } from '@/session';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
-import { WelcomeScreen } from '@/welcome_screen';
 
 export const SPLASH_MIN_MS = 1100;
 export const SPLASH_FALLBACK_MS = 9000;
@@ -112,12 +109,12 @@ export async function boot(go: (r: Route) => void): Promise<void> {
   if (valid) {
     go({
       kind: 'page',
-      page: <RoleSelectScreen fullName={name !== null && name !== '' ? name : 'Müşteri'} />,
+      page: <Pages.RoleSelectScreen fullName={name !== null && name !== '' ? name : 'Müşteri'} />,
     });
   } else if (await Session.seenIntro().catch(() => false)) {
-    go({ kind: 'page', page: <WelcomeScreen /> });
+    go({ kind: 'page', page: <Pages.WelcomeScreen /> });
   } else {
-    go({ kind: 'page', page: <IntroScreen /> });
+    go({ kind: 'page', page: <Pages.IntroScreen /> });
   }
 }
 
@@ -133,12 +130,12 @@ export function SplashScreen(): ReactElement {
       rootNav.replace(page);
     };
     const fallback = setTimeout(() => {
-      if (!navigated.current) go(<WelcomeScreen />);
+      if (!navigated.current) go(<Pages.WelcomeScreen />);
     }, SPLASH_FALLBACK_MS);
     void boot((r) => {
       if (r.kind === 'update') {
         go(
-          <ForceUpdateScreen
+          <Pages.ForceUpdateScreen
             config={r.gate.config}
             onPassed={() => rootNav.replace(<SplashScreen />)}
           />,

@@ -1,7 +1,8 @@
 import React, { ReactElement } from 'react';
 import { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Circle, Path, Svg } from '@/platform/vector';
 
 export const colors = {
   primary: '#2563EB',

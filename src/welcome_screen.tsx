@@ -16,9 +16,8 @@ import { Checkbox } from 'react-native-paper';
 import { Api } from '@/api';
 import { AppConfig } from '@/app_config';
 import { errorText } from '@/errors';
-import { LegalDocScreen, LegalScreen } from '@/legal_screen';
 import { rootNav, useAlive } from '@/nav';
-import { EmailOtpScreen, OtpScreen } from '@/otp_screen';
+import { Pages } from '@/pages';
 import { Launcher } from '@/platform/launcher';
 import { SloganTicker } from '@/splash_screen';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
@@ -111,11 +110,11 @@ export function WelcomeScreen(): ReactElement {
       if (mode === 'phone') {
         const number = fullPhone(phone);
         await Api.requestOtp(number);
-        if (alive.current) void rootNav.push(<OtpScreen phone={number} />);
+        if (alive.current) void rootNav.push(<Pages.OtpScreen phone={number} />);
       } else {
         const address = normalEmail(email);
         await Api.requestEmailOtp(address);
-        if (alive.current) void rootNav.push(<EmailOtpScreen email={address} />);
+        if (alive.current) void rootNav.push(<Pages.EmailOtpScreen email={address} />);
       }
     } catch (e) {
       if (alive.current) setError(errorText(e));
@@ -196,14 +195,14 @@ export function WelcomeScreen(): ReactElement {
           <Text style={styles.consentText}>
             <LegalLink
               text="KVKK"
-              onPress={() => void rootNav.push(<LegalScreen initialTab={0} />)}
+              onPress={() => void rootNav.push(<Pages.LegalScreen initialTab={0} />)}
             />
             {' ve '}
             <LegalLink
               text="Kullanıcı Sözleşmesi"
               onPress={() =>
                 void rootNav.push(
-                  <LegalDocScreen docKey="kullanici" title="Kullanıcı Sözleşmesi" />,
+                  <Pages.LegalDocScreen docKey="kullanici" title="Kullanıcı Sözleşmesi" />,
                 )
               }
             />

@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 
 import { Api } from '@/api';
-import { SupportChatScreen } from '@/support_chat_screen';
+import { Pages } from '@/pages';
 import { SupportListView, SupportWording } from '@/widgets/support_views';
 
 export const SUPPORT_WORDING: SupportWording = {
@@ -27,7 +27,7 @@ export function SupportListScreen(): ReactElement {
     <SupportListView
       client={Api}
       wording={SUPPORT_WORDING}
-      chat={(id, subject) => <SupportChatScreen conversationId={id} subject={subject} />}
+      chat={(id, subject) => <Pages.SupportChatScreen conversationId={id} subject={subject} />}
     />
   );
 }

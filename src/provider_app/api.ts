@@ -14,6 +14,7 @@ import {
   ProviderProfile,
   SupportConvoSummary,
 } from './records';
+import { SignedInUser } from './signed_in_user';
 
 /** A provider call that answered with status 400 or above; its text form is its message. */
 export class ApiException extends Error {
@@ -40,7 +41,12 @@ function objectOrEmpty(v: Json | undefined): JsonObject {
  */
 export class Api {
   static accessToken: string | null = null;
-  static userId: string | null = null;
+  static get userId(): string | null {
+    return SignedInUser.id;
+  }
+  static set userId(id: string | null) {
+    SignedInUser.id = id;
+  }
 
   static _headers(): Headers {
     const h: Headers = { 'Content-Type': 'application/json' };

@@ -4,11 +4,10 @@ import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootNav } from '@/nav';
+import { ProviderPages } from '@/pages';
 import { colors, pjs, serif } from '@/theme';
 import { IconName } from '@/widgets/empty_state';
 import { PageDots, SlideTrack, useSlidePager } from '@/widgets/slide_pager';
-
-import { RootShell } from './main';
 
 type Slide = {
   readonly icon: IconName;
@@ -48,7 +47,7 @@ export function IntroScreen(): ReactElement {
   const index = pager.index;
 
   // Nothing is stored: the provider shell opens without the way back to the customer app.
-  const finish = () => rootNav.clear(<RootShell />);
+  const finish = () => rootNav.clear(<ProviderPages.RootShell />);
 
   const next = () => {
     if (index < LAST) pager.goTo(index + 1);

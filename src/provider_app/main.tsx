@@ -17,22 +17,16 @@ import { errorText } from '@/errors';
 import { isJsonNumber, isIntegerText, isJsonObject, Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { badgeText, pointText } from '@/number_text';
+import { PageSuspense } from '@/widgets/page_suspense';
 import { Dialogs, Snack } from '@/overlay';
-import { PaymentWebView } from '@/payment_webview';
+import { Pages, ProviderPages } from '@/pages';
 import { BrandLogo, colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import type { IconName } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
 
-import { AiAssistantScreen } from './ai_assistant_screen';
 import { Api } from './api';
-import { FeedScreen } from './feed_screen';
-import { MessagesScreen } from './messages_screen';
-import { NotificationsScreen } from './notifications_screen';
-import { MyOffersScreen } from './offers_screen';
-import { OnboardingScreen } from './profile/onboarding_screen';
-import { ProviderProfileScreen } from './profile_screen';
 import { Push } from './push';
 import { Announcement, ProviderProfile } from './records';
 
@@ -59,10 +53,10 @@ export function RootShell({
   let page: ReactElement;
   switch (index) {
     case 1:
-      page = <FeedScreen />;
+      page = <ProviderPages.FeedScreen />;
       break;
     case 2:
-      page = <MessagesScreen />;
+      page = <ProviderPages.MessagesScreen />;
       break;
     case 3:
       page = (
@@ -71,7 +65,7 @@ export function RootShell({
             <Appbar.Content title="Profil" titleStyle={styles.plainBarTitle} />
           </Appbar.Header>
           <PhoneFrame>
-            <ProviderProfileScreen onSwitchToCustomer={onSwitchToCustomer} />
+            <ProviderPages.ProviderProfileScreen onSwitchToCustomer={onSwitchToCustomer} />
           </PhoneFrame>
         </View>
       );
@@ -82,7 +76,9 @@ export function RootShell({
 
   return (
     <View style={styles.shell} testID="page-RootShell">
-      <View style={styles.fill}>{page}</View>
+      <View style={styles.fill}>
+        <PageSuspense>{page}</PageSuspense>
+      </View>
       <View style={[styles.tabBar, { paddingBottom: insets.bottom + 6 }]} testID="provider-nav">
         {TABS.map((t, i) => {
           const selected = i === index;
@@ -279,7 +275,7 @@ export function DashboardScreen(): ReactElement {
       if (typeof url === 'string') {
         if (url.trim() === '') throw new Error('Ödeme sayfası alınamadı');
         if (!alive.current) return;
-        const paid = await rootNav.push<boolean>(<PaymentWebView paymentPageUrl={url} />);
+        const paid = await rootNav.push<boolean>(<Pages.PaymentWebView paymentPageUrl={url} />);
         const after = await load();
         // A failed reload is already on the page, and the payment may have gone through.
         if (!alive.current || paid !== true || after === null) return;
@@ -361,12 +357,15 @@ export function DashboardScreen(): ReactElement {
         </View>
 
         {profile !== null && !approved ? (
-          <KycBanner status={profile.kycStatus} onVerify={() => void openThenLoad(<OnboardingScreen />)} />
+          <KycBanner
+            status={profile.kycStatus}
+            onVerify={() => void openThenLoad(<ProviderPages.OnboardingScreen />)}
+          />
         ) : null}
 
         <Pressable
           style={styles.aiCard}
-          onPress={() => void rootNav.push(<AiAssistantScreen />)}
+          onPress={() => void rootNav.push(<ProviderPages.AiAssistantScreen />)}
           accessibilityRole="button"
           testID="dashboard-ai"
         >
@@ -441,7 +440,7 @@ export function DashboardScreen(): ReactElement {
           <>
             <Button
               mode="contained"
-              onPress={() => void openThenLoad(<FeedScreen />)}
+              onPress={() => void openThenLoad(<ProviderPages.FeedScreen />)}
               style={styles.mainButton}
               contentStyle={styles.mainButtonContent}
               labelStyle={styles.mainButtonLabel}
@@ -452,7 +451,7 @@ export function DashboardScreen(): ReactElement {
             <QuickRow
               label="Verdiğim teklifler"
               icon="file-document-outline"
-              onTap={() => void rootNav.push(<MyOffersScreen />)}
+              onTap={() => void rootNav.push(<ProviderPages.MyOffersScreen />)}
             />
             <QuickRow
               label="Kredi yükle"
@@ -486,7 +485,7 @@ export function DashboardScreen(): ReactElement {
             <Appbar.Action
               icon="bell-outline"
               accessibilityLabel="Bildirimler"
-              onPress={() => void openThenLoad(<NotificationsScreen />)}
+              onPress={() => void openThenLoad(<ProviderPages.NotificationsScreen />)}
               testID="dashboard-bell"
             />
           </Tooltip>
@@ -500,7 +499,7 @@ export function DashboardScreen(): ReactElement {
           <Appbar.Action
             icon="robot-happy-outline"
             accessibilityLabel="AI Asistan"
-            onPress={() => void rootNav.push(<AiAssistantScreen />)}
+            onPress={() => void rootNav.push(<ProviderPages.AiAssistantScreen />)}
           />
         </Tooltip>
         <Tooltip title="Yenile">
@@ -540,7 +539,9 @@ function KycBanner({ status, onVerify }: { status: string; onVerify: () => void 
             {reviewing ? 'Başvurun inceleniyor' : 'Hesabını doğrula'}
           </Text>
           <Text style={styles.bannerText}>
-            {reviewing ? '24 saat içinde sonuçlanır.' : 'Teklif vermek için kısa doğrulamayı tamamla.'}
+            {reviewing
+              ? '24 saat içinde sonuçlanır.'
+              : 'Teklif vermek için kısa doğrulamayı tamamla.'}
           </Text>
         </View>
       </View>

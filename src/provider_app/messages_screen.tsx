@@ -12,6 +12,7 @@ import { Appbar } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif, shared } from '@/theme';
+import { ProviderPages } from '@/pages';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
@@ -19,9 +20,6 @@ import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
 import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support_views';
 
 import { Api } from './api';
-import { ConversationsScreen } from './chat_screen';
-import { SupportListScreen } from './profile/support_screen';
-import { SupportChatScreen } from './support_chat_screen';
 
 const LABELS = ['Müşterilerim', 'Destek'] as const;
 
@@ -58,7 +56,7 @@ export function MessagesScreen(): ReactElement {
 }
 
 function CustomersTab(): ReactElement {
-  return <ConversationsScreen />;
+  return <ProviderPages.ConversationsScreen />;
 }
 
 const listTickets = () => Api.listSupportConversations();
@@ -99,7 +97,7 @@ function SupportTab(): ReactElement {
             <PrimaryGlowButton
               label="Destek Ekibine Yaz"
               icon="pencil"
-              onPressed={() => void openThenLoad(<SupportListScreen />)}
+              onPressed={() => void openThenLoad(<ProviderPages.SupportListScreen />)}
             />
           </View>
         }
@@ -117,7 +115,9 @@ function SupportTab(): ReactElement {
           key={t.id}
           ticket={t}
           onPress={() =>
-            void openThenLoad(<SupportChatScreen conversationId={t.id} subject={t.subject} />)
+            void openThenLoad(
+              <ProviderPages.SupportChatScreen conversationId={t.id} subject={t.subject} />,
+            )
           }
         />
       ))}

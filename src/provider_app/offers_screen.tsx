@@ -6,12 +6,12 @@ import { Appbar, Button } from 'react-native-paper';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { colors, pjs, serif, shared } from '@/theme';
+import { ProviderPages } from '@/pages';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { Api } from './api';
-import { FeedScreen } from './feed_screen';
 import { useLoad } from './load_state';
 import { OfferItem } from './records';
 
@@ -98,7 +98,7 @@ export function MyOffersScreen(): ReactElement {
             <PrimaryGlowButton
               label="Yeni Talepleri Gör"
               icon="arrow-right"
-              onPressed={() => void rootNav.push(<FeedScreen />)}
+              onPressed={() => void rootNav.push(<ProviderPages.FeedScreen />)}
             />
           </View>
         }

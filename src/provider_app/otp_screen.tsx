@@ -5,13 +5,12 @@ import { Appbar } from 'react-native-paper';
 import { errorText } from '@/errors';
 import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
+import { ProviderPages } from '@/pages';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { Api } from './api';
-import { RootShell } from './main';
-import { RegisterEmailScreen, RegisterScreen } from './register_screen';
 
 /** What differs between the SMS and the e-mail code page. */
 type Channel = {
@@ -27,7 +26,7 @@ export function OtpScreen({ phone }: { phone: string }): ReactElement {
       channel={{
         subtitle: phone + ' numarasına gönderilen 6 haneli kodu gir',
         verify: (code, stillWanted) => Api.verifyOtp(phone, code, stillWanted),
-        registration: () => <RegisterScreen phone={phone} />,
+        registration: () => <ProviderPages.RegisterScreen phone={phone} />,
       }}
     />
   );
@@ -40,7 +39,7 @@ export function EmailOtpScreen({ email }: { email: string }): ReactElement {
       channel={{
         subtitle: email + ' adresine gönderilen 6 haneli kodu gir',
         verify: (code, stillWanted) => Api.verifyEmailOtp(email, code, stillWanted),
-        registration: () => <RegisterEmailScreen email={email} />,
+        registration: () => <ProviderPages.RegisterEmailScreen email={email} />,
       }}
     />
   );
@@ -66,7 +65,7 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
       if (!alive.current) return;
       left = true;
       if (answer.needsRegistration === true) rootNav.replace(channel.registration());
-      else rootNav.clear(<RootShell />);
+      else rootNav.clear(<ProviderPages.RootShell />);
     } catch (e) {
       if (alive.current) setError(errorText(e));
     } finally {

@@ -3,10 +3,10 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonObject, JsonObject } from '@/json';
-import { LegalDocScreen, LegalScreen } from '@/legal_screen';
 import { rootNav, useAlive } from '@/nav';
 import { endSessions } from '@/sign_out';
 import { pointText } from '@/number_text';
+import { Pages, ProviderPages } from '@/pages';
 import { colors, pjs, serif } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
@@ -24,18 +24,7 @@ import {
 } from '@/widgets/profile_parts';
 
 import { Api } from './api';
-import { AccountInfoScreen } from './profile/account_info_screen';
-import { ProviderCategoriesScreen } from './profile/categories_screen';
-import { ProviderDocumentsScreen } from './profile/documents_screen';
-import { HelpScreen } from './profile/help_screen';
-import { IbanScreen } from './profile/iban_screen';
-import { NotificationSettingsScreen } from './profile/notification_settings_screen';
-import { OnboardingScreen } from './profile/onboarding_screen';
-import { ProviderPortfolioScreen } from './profile/portfolio_screen';
-import { ServiceAreasScreen } from './profile/service_areas_screen';
-import { SupportListScreen } from './profile/support_screen';
 import { ProviderProfile } from './records';
-import { WelcomeScreen } from './welcome_screen';
 
 /** The pill text of a verification status. */
 export function kycLabel(status: string): string {
@@ -64,7 +53,7 @@ export function ratingCell(p: ProviderProfile): string {
  */
 export async function providerSignOut(): Promise<void> {
   await endSessions();
-  rootNav.clear(<WelcomeScreen />);
+  rootNav.clear(<ProviderPages.WelcomeScreen />);
 }
 
 /** The provider shell's "Profil" tab. */
@@ -177,7 +166,7 @@ export function ProviderProfileScreen({
         />
       ) : !approved ? (
         <Pressable
-          onPress={() => void open(<OnboardingScreen />, true)()}
+          onPress={() => void open(<ProviderPages.OnboardingScreen />, true)()}
           style={styles.verify}
           accessibilityRole="button"
           testID="verify-card"
@@ -193,43 +182,43 @@ export function ProviderProfileScreen({
         provider
         icon="account-outline"
         title="Hesap bilgilerim"
-        onPress={() => void open(<AccountInfoScreen />, true)()}
+        onPress={() => void open(<ProviderPages.AccountInfoScreen />, true)()}
       />
       <ProfileTile
         provider
         icon="map-marker-radius-outline"
         title="Hizmet bölgelerim"
-        onPress={() => void open(<ServiceAreasScreen />, false)()}
+        onPress={() => void open(<ProviderPages.ServiceAreasScreen />, false)()}
       />
       <ProfileTile
         provider
         icon="shape-outline"
         title="Kategorilerim"
-        onPress={() => void open(<ProviderCategoriesScreen />, true)()}
+        onPress={() => void open(<ProviderPages.ProviderCategoriesScreen />, true)()}
       />
       <ProfileTile
         provider
         icon="file-certificate-outline"
         title="Mesleki belgelerim"
-        onPress={() => void open(<ProviderDocumentsScreen />, true)()}
+        onPress={() => void open(<ProviderPages.ProviderDocumentsScreen />, true)()}
       />
       <ProfileTile
         provider
         icon="image-multiple-outline"
         title="Portföyüm (geçmiş işler)"
-        onPress={() => void open(<ProviderPortfolioScreen />, false)()}
+        onPress={() => void open(<ProviderPages.ProviderPortfolioScreen />, false)()}
       />
       <ProfileTile
         provider
         icon="bank-outline"
         title="IBAN & ödeme bilgileri"
-        onPress={() => void open(<IbanScreen />, false)()}
+        onPress={() => void open(<ProviderPages.IbanScreen />, false)()}
       />
       <ProfileTile
         provider
         icon="bell-outline"
         title="Bildirim ayarları"
-        onPress={() => void open(<NotificationSettingsScreen />, false)()}
+        onPress={() => void open(<ProviderPages.NotificationSettingsScreen />, false)()}
       />
 
       <ProfileSection title="Yardım & Destek" />
@@ -237,13 +226,13 @@ export function ProviderProfileScreen({
         provider
         icon="help-circle-outline"
         title="Yardım (SSS)"
-        onPress={() => void open(<HelpScreen />, false)()}
+        onPress={() => void open(<ProviderPages.HelpScreen />, false)()}
       />
       <ProfileTile
         provider
         icon="headset"
         title="Destek ekibine yaz"
-        onPress={() => void open(<SupportListScreen />, false)()}
+        onPress={() => void open(<ProviderPages.SupportListScreen />, false)()}
       />
 
       <ProfileSection title="Güvenlik & Sözleşmeler" />
@@ -251,13 +240,13 @@ export function ProviderProfileScreen({
         provider
         icon="shield-lock-outline"
         title="KVKK & Gizlilik"
-        onPress={() => void open(<LegalScreen initialTab={0} />, false)()}
+        onPress={() => void open(<Pages.LegalScreen initialTab={0} />, false)()}
       />
       <ProfileTile
         provider
         icon="cookie-outline"
         title="Çerez Politikası"
-        onPress={() => void open(<LegalScreen initialTab={1} />, false)()}
+        onPress={() => void open(<Pages.LegalScreen initialTab={1} />, false)()}
       />
       <ProfileTile
         provider
@@ -265,7 +254,7 @@ export function ProviderProfileScreen({
         title="Hizmet Veren Sözleşmesi"
         onPress={() =>
           void open(
-            <LegalDocScreen docKey="hizmetveren" title="Hizmet Veren Sözleşmesi" />,
+            <Pages.LegalDocScreen docKey="hizmetveren" title="Hizmet Veren Sözleşmesi" />,
             false,
           )()
         }

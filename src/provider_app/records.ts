@@ -27,7 +27,7 @@ import {
   SupportConvoSummary as CustomerSupportConvoSummary,
 } from '@/records';
 
-import { Api } from './api';
+import { SignedInUser } from './signed_in_user';
 
 // Categories, feed and offers -----------------------------------------------------------------
 
@@ -233,7 +233,7 @@ export const ChatMessage = {
   fromJson(v: Json): ChatMessage {
     const f = _messageFields(v);
     return withGetters(f, {
-      isMine: () => Api.userId !== null && f.senderId === Api.userId,
+      isMine: () => SignedInUser.id !== null && f.senderId === SignedInUser.id,
     });
   },
 };

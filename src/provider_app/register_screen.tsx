@@ -4,13 +4,13 @@ import { Appbar, TextInput } from 'react-native-paper';
 
 import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
+import { ProviderPages } from '@/pages';
 import { nameValid } from '@/register_screen';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { Api } from './api';
-import { IntroScreen } from './intro_screen';
 
 /** A new provider signed in by phone gives the name customers will see. */
 export function RegisterScreen({ phone }: { phone: string }): ReactElement {
@@ -19,12 +19,7 @@ export function RegisterScreen({ phone }: { phone: string }): ReactElement {
 
 /** A new provider signed in by e-mail gives the name customers will see. */
 export function RegisterEmailScreen({ email }: { email: string }): ReactElement {
-  return (
-    <RegisterPage
-      address={email}
-      register={(name) => Api.registerWithEmail(email, name)}
-    />
-  );
+  return <RegisterPage address={email} register={(name) => Api.registerWithEmail(email, name)} />;
 }
 
 function RegisterPage({
@@ -50,7 +45,7 @@ function RegisterPage({
       await register(name.trim());
       if (alive.current) {
         left = true;
-        rootNav.clear(<IntroScreen />);
+        rootNav.clear(<ProviderPages.IntroScreen />);
       }
     } catch (e) {
       if (alive.current) setError(errorText(e));

@@ -13,15 +13,14 @@ import { Checkbox } from 'react-native-paper';
 
 import { AppConfig } from '@/app_config';
 import { errorText } from '@/errors';
-import { LegalDocScreen, LegalScreen } from '@/legal_screen';
 import { rootNav, useAlive } from '@/nav';
+import { Pages, ProviderPages } from '@/pages';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 import { canSubmit, fullPhone, normalEmail } from '@/welcome_screen';
 
 import { Api } from './api';
-import { EmailOtpScreen, OtpScreen } from './otp_screen';
 
 /** The sign-in channel. */
 export type AuthMode = 'phone' | 'email';
@@ -52,11 +51,11 @@ export function WelcomeScreen(): ReactElement {
       if (mode === 'phone') {
         const number = fullPhone(phone);
         await Api.requestOtp(number);
-        if (alive.current) void rootNav.push(<OtpScreen phone={number} />);
+        if (alive.current) void rootNav.push(<ProviderPages.OtpScreen phone={number} />);
       } else {
         const address = normalEmail(email);
         await Api.requestEmailOtp(address);
-        if (alive.current) void rootNav.push(<EmailOtpScreen email={address} />);
+        if (alive.current) void rootNav.push(<ProviderPages.EmailOtpScreen email={address} />);
       }
     } catch (e) {
       if (alive.current) setError(errorText(e));
@@ -132,7 +131,7 @@ export function WelcomeScreen(): ReactElement {
           <Text
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => void rootNav.push(<LegalScreen initialTab={0} />)}
+            onPress={() => void rootNav.push(<Pages.LegalScreen initialTab={0} />)}
           >
             KVKK Aydınlatma
           </Text>
@@ -141,7 +140,7 @@ export function WelcomeScreen(): ReactElement {
             accessibilityRole="link"
             onPress={() =>
               void rootNav.push(
-                <LegalDocScreen docKey="hizmetveren" title="Hizmet Veren Sözleşmesi" />,
+                <Pages.LegalDocScreen docKey="hizmetveren" title="Hizmet Veren Sözleşmesi" />,
               )
             }
           >
@@ -161,7 +160,9 @@ export function WelcomeScreen(): ReactElement {
             icon="arrow-right"
             loading={busy}
             onPressed={
-              canSubmit({ mode, phone, email, consent, busy }) ? () => void continueWith() : undefined
+              canSubmit({ mode, phone, email, consent, busy })
+                ? () => void continueWith()
+                : undefined
             }
             testID="welcome-continue"
           />

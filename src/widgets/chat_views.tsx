@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Graphemer from 'graphemer';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { Appbar } from 'react-native-paper';
 
 import { parseIsoTime } from '@/decode';
 import { errorText } from '@/errors';
+import { firstGrapheme } from '@/graphemes';
 import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
@@ -40,11 +40,9 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const graphemes = new Graphemer();
-
 /** The first user-perceived character of a name in capitals, "?" for an empty name. */
 export function initialOf(name: string): string {
-  const first = graphemes.splitGraphemes(name)[0];
+  const first = firstGrapheme(name);
   return first === undefined ? '?' : first.toUpperCase();
 }
 

@@ -1,18 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Graphemer from 'graphemer';
 import React, { ReactElement, ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { imageUriOf } from '@/data_image';
+import { firstGrapheme } from '@/graphemes';
 import { Json, JsonObject } from '@/json';
 import { Dialogs } from '@/overlay';
 import { colors, pjs, serif, shared } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
 
 /** Parts shared by the customer and provider profile tabs and account pages. */
-
-const graphemes = new Graphemer();
 
 /** A text entry of the session user map, or null when it is absent or not a text. */
 export function userText(user: JsonObject | null | undefined, key: string): string | null {
@@ -23,8 +21,8 @@ export function userText(user: JsonObject | null | undefined, key: string): stri
 /** The first user-perceived character, upper-cased the same way in every locale; "?" when empty. */
 export function graphemeInitial(name: string): string {
   if (name === '') return '?';
-  const first = graphemes.iterateGraphemes(name).next();
-  return first.done ? '?' : first.value.toUpperCase();
+  const first = firstGrapheme(name);
+  return first === undefined ? '?' : first.toUpperCase();
 }
 
 /** A photo text as an image address: data URLs are read from memory, anything else is a web address. */

@@ -1,9 +1,9 @@
 import React, { ReactElement } from 'react';
 
+import { ProviderPages } from '@/pages';
 import { SupportListView, SupportWording } from '@/widgets/support_views';
 
 import { Api } from '../api';
-import { SupportChatScreen } from '../support_chat_screen';
 
 export const SUPPORT_WORDING: SupportWording = {
   pendingUser: 'Yanıtınızı bekliyor',
@@ -29,7 +29,9 @@ export function SupportListScreen(): ReactElement {
     <SupportListView
       client={Api}
       wording={SUPPORT_WORDING}
-      chat={(id, subject) => <SupportChatScreen conversationId={id} subject={subject} />}
+      chat={(id, subject) => (
+        <ProviderPages.SupportChatScreen conversationId={id} subject={subject} />
+      )}
     />
   );
 }
