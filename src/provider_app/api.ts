@@ -1,6 +1,7 @@
 import { asObject, DecodeException, decodeList, listOf, nested, objectList } from '@/decode';
 import { checkedInt, Integer, Pairs, toOrdered } from '@/encode';
-import { Encodable, isJsonObject, Json, JsonObject, obj, parseJson } from '@/json';
+import { Encodable, Json, JsonObject, obj, parseJson } from '@/json';
+import { jsonHeaders, readTokens, takeLogin } from '@/service_client/common';
 import { bodyText, Headers, Method, RawResponse, seg, send, serviceMessage } from '@/transport';
 
 import {
@@ -49,9 +50,7 @@ export class Api {
   }
 
   static _headers(): Headers {
-    const h: Headers = { 'Content-Type': 'application/json' };
-    if (Api.accessToken !== null) h.Authorization = 'Bearer ' + Api.accessToken;
-    return h;
+    return jsonHeaders(Api.accessToken);
   }
 
   /** The service's "message" (a list joined with ", "), else the one general text; an empty one counts as none. */
@@ -78,27 +77,18 @@ export class Api {
   }
 
   static _storeTokens(value: Json | undefined): void {
-    if (!isJsonObject(value)) return;
-    const access = value.accessToken ?? null;
-    const refresh = value.refreshToken ?? null;
-    if (access !== null && typeof access !== 'string') {
-      throw new DecodeException('expected a text or null', 'tokens.accessToken');
-    }
     // The provider app keeps no refresh token; it is only checked.
-    if (refresh !== null && typeof refresh !== 'string') {
-      throw new DecodeException('expected a text or null', 'tokens.refreshToken');
-    }
-    Api.accessToken = access;
+    const tokens = readTokens(
+      value,
+      (key) => new DecodeException('expected a text or null', 'tokens.' + key),
+    );
+    if (tokens !== undefined) Api.accessToken = tokens.accessToken;
   }
 
   /** Takes the session from a sign-in answer, unless the page that asked has gone meanwhile. */
-  private static _login(v: Json | undefined, stillWanted: () => boolean = () => true): JsonObject {
-    const answer = asObject(v);
-    if (!stillWanted()) return answer;
-    Api._storeTokens(answer.tokens);
-    const user = answer.user;
-    if (isJsonObject(user) && typeof user.id === 'string') Api.userId = user.id;
-    return answer;
+  private static _login(v: Json | undefined, stillWanted?: () => boolean): JsonObject {
+    const store = { storeTokens: Api._storeTokens, setUserId: (id: string) => (Api.userId = id) };
+    return takeLogin(asObject(v), store, stillWanted);
   }
 
   // Sign-in and profile
