@@ -5,14 +5,8 @@ import { Api, ApiException } from '@/api';
 import { JsonObject } from '@/json';
 import { rootNav } from '@/nav';
 import { EmailOtpScreen, OtpScreen } from '@/otp_screen';
-import {
-  blockReason,
-  canSubmit,
-  emailValid,
-  fullPhone,
-  phoneValid,
-  WelcomeScreen,
-} from '@/welcome_screen';
+import { blockReason, canSubmit, emailValid, fullPhone, phoneValid } from '@/sign_in/rules';
+import { WelcomeScreen } from '@/welcome_screen';
 
 // Navigation targets only: their own pages are tested elsewhere.
 jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));

@@ -1,79 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import React, { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '@/api';
 import { AppConfig } from '@/app_config';
-import { errorText } from '@/errors';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav } from '@/nav';
 import { Pages } from '@/pages';
 import { Launcher } from '@/platform/launcher';
+import { WelcomeForm, welcomeStyles } from '@/sign_in/welcome_form';
 import { SloganTicker } from '@/splash_screen';
-import { BrandLogo, colors, pjs, serif } from '@/theme';
+import { BrandLogo, colors, pjs } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
-import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 
-/** The sign-in channel. */
-export type AuthMode = 'phone' | 'email';
-
-const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
-
-/** Ten digits once everything but 0-9 is removed; the leading digit is not checked. */
-export function phoneValid(text: string): boolean {
-  return digitsOf(text).length === 10;
-}
-
-/** The number as sent and shown: "+90" and the ten digits. */
-export function fullPhone(text: string): string {
-  return '+90' + digitsOf(text);
-}
-
-export function emailValid(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
-}
-
-/** The address as sent and shown: trimmed and in lower case. */
-export function normalEmail(text: string): string {
-  return text.trim().toLowerCase();
-}
-
-type FormState = {
-  readonly mode: AuthMode;
-  readonly phone: string;
-  readonly email: string;
-  readonly consent: boolean;
-  readonly busy: boolean;
-};
-
-function fieldValid(s: FormState): boolean {
-  return s.mode === 'phone' ? phoneValid(s.phone) : emailValid(s.email);
-}
-
-export function canSubmit(s: FormState): boolean {
-  return s.consent && !s.busy && fieldValid(s);
-}
-
-/** Why "Devam Et" is disabled, shown under it; null when nothing blocks (or while busy). */
-export function blockReason(s: FormState): string | null {
-  if (s.busy) return null;
-  if (s.mode === 'phone' && !phoneValid(s.phone)) {
-    return 'Telefon numaranı 10 hane olarak gir (5XX XXX XX XX).';
-  }
-  if (s.mode === 'email' && !emailValid(s.email)) return 'Geçerli bir e-posta adresi gir.';
-  if (!s.consent) return 'Devam etmek için KVKK ve Kullanıcı Sözleşmesi’ni onaylaman gerekiyor.';
-  return null;
-}
+export type { AuthMode } from '@/sign_in/rules';
 
 /** The web-site address as shown in the contact row: the host without the scheme. */
 function siteLabel(url: string): string {
@@ -82,48 +20,7 @@ function siteLabel(url: string): string {
 
 /** The customer's sign-in page: a one-time code by SMS or e-mail. */
 export function WelcomeScreen(): ReactElement {
-  const alive = useAlive();
   const { height } = useWindowDimensions();
-  const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
-  const [mode, setMode] = useState<AuthMode>('phone');
-  const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A second tap can land before the busy state has re-rendered the button.
-  const busyRef = useRef(false);
-
-  const form: FormState = { mode, phone, email, consent, busy };
-  const hint = error === null ? blockReason(form) : null;
-
-  const selectMode = (m: AuthMode) => {
-    setMode(m);
-    setError(null);
-  };
-
-  const continueWith = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setError(null);
-    setBusy(true);
-    try {
-      if (mode === 'phone') {
-        const number = fullPhone(phone);
-        await Api.requestOtp(number);
-        if (alive.current) void rootNav.push(<Pages.OtpScreen phone={number} />);
-      } else {
-        const address = normalEmail(email);
-        await Api.requestEmailOtp(address);
-        if (alive.current) void rootNav.push(<Pages.EmailOtpScreen email={address} />);
-      }
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
-
   return (
     <PhoneFrame>
       <ScrollView
@@ -132,103 +29,45 @@ export function WelcomeScreen(): ReactElement {
         keyboardShouldPersistTaps="handled"
         testID="welcome"
       >
-        <View style={styles.logoBox}>
+        <View style={welcomeStyles.logoBox}>
           <BrandLogo size={36} tickColor={colors.orange} dotColor={colors.logoDots} />
         </View>
-        <Text style={styles.title}>{'Tekrar\nhoş geldin 👋'}</Text>
+        <Text style={welcomeStyles.title}>{'Tekrar\nhoş geldin 👋'}</Text>
         <View style={styles.slogan}>
           <SloganTicker color={colors.primary} fontSize={13} textAlign="left" />
         </View>
-        <Text style={styles.lead}>Telefon veya e-posta ile saniyeler içinde giriş yap.</Text>
+        <Text style={[welcomeStyles.lead, styles.lead]}>
+          Telefon veya e-posta ile saniyeler içinde giriş yap.
+        </Text>
 
-        <ModeToggle mode={mode} onSelect={selectMode} />
-
-        {mode === 'phone' ? (
-          <View>
-            <Text style={styles.label}>Telefon Numarası</Text>
-            <View style={styles.field}>
-              <Text style={styles.flag}>🇹🇷</Text>
-              <View style={styles.divider} />
-              <Text style={styles.prefix}>+90</Text>
-              <TextInput
-                value={phone}
-                onChangeText={setPhone}
-                keyboardType="phone-pad"
-                placeholder="5XX XXX XX XX"
-                placeholderTextColor={colors.muted}
-                style={styles.input}
-                testID="welcome-phone"
-                accessibilityLabel="Telefon Numarası"
+        <WelcomeForm
+          client={Api}
+          otpPage={(phone) => <Pages.OtpScreen phone={phone} />}
+          emailOtpPage={(email) => <Pages.EmailOtpScreen email={email} />}
+          consentLabel="KVKK ve Kullanıcı Sözleşmesi’ni okudum, onaylıyorum"
+          consentText={
+            <>
+              <LegalLink
+                text="KVKK"
+                onPress={() => void rootNav.push(<Pages.LegalScreen initialTab={0} />)}
               />
-            </View>
-          </View>
-        ) : (
-          <View>
-            <Text style={styles.label}>E-posta Adresi</Text>
-            <View style={styles.field}>
-              <MaterialCommunityIcons name="at" size={20} color={colors.muted} />
-              <TextInput
-                value={email}
-                onChangeText={setEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                placeholder={AppConfig.emailHint}
-                placeholderTextColor={colors.muted}
-                style={[styles.input, styles.inputGap]}
-                testID="welcome-email"
-                accessibilityLabel="E-posta Adresi"
+              {' ve '}
+              <LegalLink
+                text="Kullanıcı Sözleşmesi"
+                onPress={() =>
+                  void rootNav.push(
+                    <Pages.LegalDocScreen docKey="kullanici" title="Kullanıcı Sözleşmesi" />,
+                  )
+                }
               />
-            </View>
-          </View>
-        )}
+              ’ni okudum, onaylıyorum
+            </>
+          }
+          showHint
+        />
 
-        <View style={styles.consent}>
-          <Checkbox.Android
-            status={consent ? 'checked' : 'unchecked'}
-            onPress={() => setConsent((c) => !c)}
-            color={colors.primary}
-            testID="welcome-consent"
-            accessibilityLabel="KVKK ve Kullanıcı Sözleşmesi’ni okudum, onaylıyorum"
-          />
-          <Text style={styles.consentText}>
-            <LegalLink
-              text="KVKK"
-              onPress={() => void rootNav.push(<Pages.LegalScreen initialTab={0} />)}
-            />
-            {' ve '}
-            <LegalLink
-              text="Kullanıcı Sözleşmesi"
-              onPress={() =>
-                void rootNav.push(
-                  <Pages.LegalDocScreen docKey="kullanici" title="Kullanıcı Sözleşmesi" />,
-                )
-              }
-            />
-            ’ni okudum, onaylıyorum
-          </Text>
-        </View>
-
-        {error !== null ? (
-          <Text style={styles.error} testID="welcome-error">
-            {error}
-          </Text>
-        ) : null}
-
-        <View style={styles.button}>
-          <PrimaryGlowButton
-            label="Devam Et"
-            icon="arrow-right"
-            loading={busy}
-            onPressed={canSubmit(form) ? () => void continueWith() : undefined}
-            testID="welcome-continue"
-          />
-        </View>
-        {hint !== null ? <Text style={styles.hint}>{hint}</Text> : null}
-
-        <View style={styles.spacer} />
-        <Text style={styles.terms}>
+        <View style={welcomeStyles.spacer} />
+        <Text style={welcomeStyles.terms}>
           Devam ederek Kullanım Koşulları ve Gizlilik Politikası’nı kabul edersin.
         </Text>
         <ContactRow />
@@ -267,132 +106,15 @@ function ContactRow(): ReactElement {
   );
 }
 
-const SEGMENTS: readonly (readonly [AuthMode, string, IconName])[] = [
-  ['phone', 'Telefon', 'phone-outline'],
-  ['email', 'E-posta', 'email-outline'],
-];
-
-/** Two halves; the white pill slides under the selected one. */
-function ModeToggle({
-  mode,
-  onSelect,
-}: {
-  mode: AuthMode;
-  onSelect: (m: AuthMode) => void;
-}): ReactElement {
-  const [pos] = useState(() => new Animated.Value(0));
-  const [half, setHalf] = useState(0);
-  useEffect(() => {
-    Animated.timing(pos, {
-      toValue: mode === 'phone' ? 0 : 1,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [mode, pos]);
-  const onLayout = (e: LayoutChangeEvent) => setHalf((e.nativeEvent.layout.width - 8) / 2);
-  const translateX = pos.interpolate({ inputRange: [0, 1], outputRange: [0, half] });
-  return (
-    <View style={styles.toggle} onLayout={onLayout} accessibilityRole="tablist">
-      {half > 0 ? (
-        <Animated.View style={[styles.pill, { width: half, transform: [{ translateX }] }]} />
-      ) : null}
-      {SEGMENTS.map(([m, label, icon]) => {
-        const selected = m === mode;
-        const color = selected ? colors.primary : colors.muted;
-        return (
-          <Pressable
-            key={m}
-            style={styles.segment}
-            onPress={() => onSelect(m)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={label}
-            testID={'welcome-mode-' + m}
-          >
-            <MaterialCommunityIcons name={icon} size={18} color={color} />
-            <Text style={[styles.segmentText, { color }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingTop: 36, paddingBottom: 20 },
-  logoBox: {
-    width: 64,
-    height: 64,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...serif(30, { w: 800, height: 1.2 }), marginTop: 24 },
   slogan: { marginTop: 10 },
-  lead: { ...pjs(14, { color: colors.muted, height: 1.45 }), marginTop: 6 },
-  toggle: {
-    flexDirection: 'row',
-    marginTop: 28,
-    padding: 4,
-    borderRadius: 14,
-    backgroundColor: colors.disabledFill,
-  },
-  pill: {
-    position: 'absolute',
-    top: 4,
-    bottom: 4,
-    left: 4,
-    borderRadius: 11,
-    backgroundColor: colors.white,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  segment: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
-  segmentText: { ...pjs(13.5, { w: 700 }), marginLeft: 6 },
-  label: { ...pjs(13, { w: 700, color: colors.slate }), marginTop: 24, marginBottom: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1.2,
-    borderColor: colors.line,
-    backgroundColor: colors.page,
-  },
-  flag: { fontSize: 20 },
-  divider: { width: 1, height: 24, backgroundColor: colors.line, marginHorizontal: 12 },
-  prefix: { ...pjs(15.5, { w: 700 }), marginRight: 8 },
-  input: {
-    flex: 1,
-    height: '100%',
-    ...pjs(15.5, { w: 600 }),
-    lineHeight: undefined,
-    outlineWidth: 0,
-  },
-  inputGap: { marginLeft: 10 },
-  consent: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginLeft: -8 },
-  consentText: { ...pjs(13, { color: colors.slate, height: 1.4 }), flex: 1 },
+  lead: { marginTop: 6 },
   legalLink: {
     ...pjs(13, { w: 700, color: colors.primary, height: 1.4 }),
     textDecorationLine: 'underline',
   },
-  error: { ...pjs(13, { color: colors.red, w: 600, height: 1.4 }), marginTop: 10 },
-  button: { marginTop: 18 },
-  hint: { ...pjs(12, { color: colors.muted, height: 1.4 }), textAlign: 'center', marginTop: 10 },
-  spacer: { flexGrow: 1, minHeight: 24 },
-  terms: { ...pjs(11.5, { color: colors.muted, height: 1.4 }), textAlign: 'center' },
   contact: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   contactLink: { ...pjs(12, { w: 700, color: colors.primary }) },
   contactDot: { ...pjs(12, { color: colors.muted }), marginHorizontal: 8 },
