@@ -4,23 +4,19 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { Api } from '@/api';
 import { errorText } from '@/errors';
 import { isJsonObject, JsonObject } from '@/json';
-import { rootNav, useAlive } from '@/nav';
 import { Pages } from '@/pages';
 import { Session } from '@/session';
+import { CodeCheck, CodePageLayout, useCodeCheck } from '@/sign_in/code_page';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 export const RESEND_SECONDS = 60;
 
@@ -39,11 +35,15 @@ export function signedInName(answer: JsonObject): string {
 }
 
 /** What differs between the SMS and the e-mail code page. */
-type Channel = {
+type Channel = CodeCheck & {
   readonly subtitle: string;
   readonly request: () => Promise<unknown>;
-  readonly verify: (code: string, stillWanted: () => boolean) => Promise<JsonObject>;
-  readonly registration: () => ReactElement;
+};
+
+/** A known account stores its session under the answer's name, then picks a role. */
+const SIGNED_IN = {
+  beforeHome: (answer: JsonObject) => Session.save({ name: signedInName(answer) }),
+  home: (answer: JsonObject) => <Pages.RoleSelectScreen fullName={signedInName(answer)} />,
 };
 
 /** Enter the code sent by SMS to `phone` ("+90" and ten digits). */
@@ -55,6 +55,7 @@ export function OtpScreen({ phone }: { phone: string }): ReactElement {
         request: () => Api.requestOtp(phone),
         verify: (code, stillWanted) => Api.verifyOtp(phone, code, stillWanted),
         registration: () => <Pages.RegisterScreen phone={phone} />,
+        ...SIGNED_IN,
       }}
     />
   );
@@ -69,6 +70,7 @@ export function EmailOtpScreen({ email }: { email: string }): ReactElement {
         request: () => Api.requestEmailOtp(email),
         verify: (code, stillWanted) => Api.verifyEmailOtp(email, code, stillWanted),
         registration: () => <Pages.RegisterEmailScreen email={email} />,
+        ...SIGNED_IN,
       }}
     />
   );
@@ -102,45 +104,11 @@ export function useCountdown(): [number, () => void] {
 }
 
 function CodePage({ channel }: { channel: Channel }): ReactElement {
-  const alive = useAlive();
-  const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
+  const { alive, code, setCode, verifying, error, setError, verify } = useCodeCheck(channel);
   const [resending, setResending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [secondsLeft, restartCountdown] = useCountdown();
-  // The flags as refs too: a second tap can arrive before the re-render disables the button.
-  const verifyingRef = useRef(false);
+  // A second tap can arrive before the re-render hides the link.
   const resendingRef = useRef(false);
-
-  const verify = async () => {
-    if (verifyingRef.current) return;
-    verifyingRef.current = true;
-    setError(null);
-    setVerifying(true);
-    let left = false;
-    try {
-      const answer = await channel.verify(code, () => alive.current);
-      if (!alive.current) return;
-      if (answer.needsRegistration === true) {
-        left = true;
-        rootNav.replace(channel.registration());
-        return;
-      }
-      const name = signedInName(answer);
-      await Session.save({ name });
-      if (!alive.current) return;
-      left = true;
-      rootNav.clear(<Pages.RoleSelectScreen fullName={name} />);
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    } finally {
-      // Once the page is on its way out its button stays busy.
-      if (!left) {
-        verifyingRef.current = false;
-        if (alive.current) setVerifying(false);
-      }
-    }
-  };
 
   const resend = async () => {
     if (secondsLeft > 0 || resendingRef.current) return;
@@ -162,36 +130,20 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
   };
 
   return (
-    <PhoneFrame>
-      <View style={styles.page} testID="otp">
-        <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} color={colors.ink} />
-        </Appbar.Header>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <OtpHeader title="Doğrulama kodu" subtitle={channel.subtitle} />
-          <OtpInput code={code} onChanged={setCode} />
-          {error !== null ? (
-            <Text style={styles.error} testID="otp-error">
-              {error}
-            </Text>
-          ) : null}
-          <View style={styles.button}>
-            <PrimaryGlowButton
-              label="Doğrula"
-              icon="check"
-              loading={verifying}
-              onPressed={code.length === 6 && !verifying ? () => void verify() : undefined}
-              testID="otp-verify"
-            />
-          </View>
-          <ResendRow
-            secondsLeft={secondsLeft}
-            resending={resending}
-            onResend={() => void resend()}
-          />
-        </ScrollView>
-      </View>
-    </PhoneFrame>
+    <CodePageLayout
+      testID="otp"
+      appBarStyle={styles.appBar}
+      contentStyle={styles.content}
+      errorStyle={styles.error}
+      header={<OtpHeader title="Doğrulama kodu" subtitle={channel.subtitle} />}
+      field={<OtpInput code={code} onChanged={setCode} />}
+      code={code}
+      verifying={verifying}
+      error={error}
+      onVerify={() => void verify()}
+    >
+      <ResendRow secondsLeft={secondsLeft} resending={resending} onResend={() => void resend()} />
+    </CodePageLayout>
   );
 }
 
@@ -319,7 +271,6 @@ export function OtpHeader({ title, subtitle }: { title: string; subtitle: string
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: 'transparent', elevation: 0 },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   header: { alignItems: 'center' },
@@ -362,12 +313,7 @@ const styles = StyleSheet.create({
     height: 56,
     textAlign: 'center',
   },
-  error: {
-    ...pjs(13, { color: colors.red, w: 600, height: 1.4 }),
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  button: { marginTop: 22 },
+  error: { textAlign: 'center' },
   resend: {
     flexDirection: 'row',
     alignItems: 'center',

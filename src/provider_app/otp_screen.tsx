@@ -1,23 +1,17 @@
-import React, { ReactElement, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import React, { ReactElement } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { errorText } from '@/errors';
-import { JsonObject } from '@/json';
-import { rootNav, useAlive } from '@/nav';
 import { ProviderPages } from '@/pages';
+import { CodeCheck, CodePageLayout, useCodeCheck } from '@/sign_in/code_page';
 import { colors, pjs, serif } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { Api } from './api';
 
 /** What differs between the SMS and the e-mail code page. */
-type Channel = {
-  readonly subtitle: string;
-  readonly verify: (code: string, stillWanted: () => boolean) => Promise<JsonObject>;
-  readonly registration: () => ReactElement;
-};
+type Channel = CodeCheck & { readonly subtitle: string };
+
+/** A known account goes to the shell, with no way back to the customer app. */
+const home = () => <ProviderPages.RootShell />;
 
 /** Enter the code sent by SMS to `phone` ("+90" and ten digits). */
 export function OtpScreen({ phone }: { phone: string }): ReactElement {
@@ -27,6 +21,7 @@ export function OtpScreen({ phone }: { phone: string }): ReactElement {
         subtitle: phone + ' numarasına gönderilen 6 haneli kodu gir',
         verify: (code, stillWanted) => Api.verifyOtp(phone, code, stillWanted),
         registration: () => <ProviderPages.RegisterScreen phone={phone} />,
+        home,
       }}
     />
   );
@@ -40,6 +35,7 @@ export function EmailOtpScreen({ email }: { email: string }): ReactElement {
         subtitle: email + ' adresine gönderilen 6 haneli kodu gir',
         verify: (code, stillWanted) => Api.verifyEmailOtp(email, code, stillWanted),
         registration: () => <ProviderPages.RegisterEmailScreen email={email} />,
+        home,
       }}
     />
   );
@@ -47,82 +43,45 @@ export function EmailOtpScreen({ email }: { email: string }): ReactElement {
 
 // There is no resend here: a provider whose code expired goes back and asks again.
 function CodePage({ channel }: { channel: Channel }): ReactElement {
-  const alive = useAlive();
-  const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A second tap can arrive before the re-render disables the button.
-  const verifyingRef = useRef(false);
-
-  const verify = async () => {
-    if (verifyingRef.current) return;
-    verifyingRef.current = true;
-    setError(null);
-    setVerifying(true);
-    let left = false;
-    try {
-      const answer = await channel.verify(code, () => alive.current);
-      if (!alive.current) return;
-      left = true;
-      if (answer.needsRegistration === true) rootNav.replace(channel.registration());
-      else rootNav.clear(<ProviderPages.RootShell />);
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    } finally {
-      // Once the page is on its way out its button stays busy.
-      if (!left) {
-        verifyingRef.current = false;
-        if (alive.current) setVerifying(false);
-      }
-    }
-  };
-
+  const { code, setCode, verifying, error, verify } = useCodeCheck(channel);
   return (
-    <PhoneFrame>
-      <View style={styles.page} testID="provider-otp">
-        <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} color={colors.ink} />
-        </Appbar.Header>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <CodePageLayout
+      testID="provider-otp"
+      appBarStyle={styles.appBar}
+      contentStyle={styles.content}
+      errorStyle={undefined}
+      header={
+        <>
           <Text style={styles.title}>Doğrulama kodu</Text>
           <Text style={styles.subtitle}>{channel.subtitle}</Text>
-          <View style={styles.codeBox}>
-            <TextInput
-              value={code}
-              onChangeText={setCode}
-              keyboardType="number-pad"
-              maxLength={6}
-              placeholder="------"
-              placeholderTextColor="#93C5FD"
-              textAlign="center"
-              style={styles.code}
-              testID="otp-code"
-              accessibilityLabel="Doğrulama kodu"
-              autoComplete="one-time-code"
-            />
-          </View>
-          {error !== null ? (
-            <Text style={styles.error} testID="otp-error">
-              {error}
-            </Text>
-          ) : null}
-          <View style={styles.button}>
-            <PrimaryGlowButton
-              label="Doğrula"
-              icon="check"
-              loading={verifying}
-              onPressed={code.length === 6 && !verifying ? () => void verify() : undefined}
-              testID="otp-verify"
-            />
-          </View>
-        </ScrollView>
-      </View>
-    </PhoneFrame>
+        </>
+      }
+      field={
+        <View style={styles.codeBox}>
+          <TextInput
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            maxLength={6}
+            placeholder="------"
+            placeholderTextColor="#93C5FD"
+            textAlign="center"
+            style={styles.code}
+            testID="otp-code"
+            accessibilityLabel="Doğrulama kodu"
+            autoComplete="one-time-code"
+          />
+        </View>
+      }
+      code={code}
+      verifying={verifying}
+      error={error}
+      onVerify={() => void verify()}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
   title: { ...serif(26, { w: 800 }) },
@@ -144,6 +103,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
-  error: { ...pjs(13, { color: colors.red, w: 600, height: 1.4 }), marginTop: 12 },
-  button: { marginTop: 22 },
 });
