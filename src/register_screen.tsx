@@ -1,21 +1,13 @@
-import React, { ReactElement, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import React, { ReactElement, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { Api } from '@/api';
-import { errorText } from '@/errors';
 import { isJsonObject, JsonObject } from '@/json';
-import { rootNav, useAlive } from '@/nav';
 import { Pages } from '@/pages';
 import { Session } from '@/session';
-import { colors, pjs, serif } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
-
-/** A name is long enough with two characters once trimmed. */
-export function nameValid(name: string): boolean {
-  return name.trim().length >= 2;
-}
+import { registerStyles, RegisterForm } from '@/sign_in/register_form';
+import { colors } from '@/theme';
 
 /** The service's name for the new account, else the name as typed (trimmed). */
 function registeredName(answer: JsonObject, typed: string): string {
@@ -24,13 +16,30 @@ function registeredName(answer: JsonObject, typed: string): string {
   return typeof name === 'string' && name !== '' ? name : typed;
 }
 
+/**
+ * Stores the new session and picks the next page by the intro flag. The session is stored even
+ * when the page has closed meanwhile: the account exists now.
+ */
+async function afterRegistration(answer: JsonObject, typed: string): Promise<ReactElement> {
+  const shownName = registeredName(answer, typed);
+  await Session.save({ name: shownName });
+  const seen = await Session.seenIntro();
+  return seen ? (
+    <Pages.RoleSelectScreen fullName={shownName} />
+  ) : (
+    <Pages.IntroScreen name={shownName} />
+  );
+}
+
 /** A new phone user gives a name and, if they like, an e-mail address. */
 export function RegisterScreen({ phone }: { phone: string }): ReactElement {
   const [email, setEmail] = useState('');
   return (
-    <RegisterPage
-      lead={<Text style={styles.lead}>İletişim için adın ve e-postan.</Text>}
-      register={(name) => Api.register(phone, name, email.trim())}
+    <CustomerRegisterForm
+      lead={<Text style={registerStyles.lead}>İletişim için adın ve e-postan.</Text>}
+      register={async (name) =>
+        afterRegistration(await Api.register(phone, name, email.trim()), name)
+      }
       extraField={
         <TextInput
           mode="outlined"
@@ -41,8 +50,8 @@ export function RegisterScreen({ phone }: { phone: string }): ReactElement {
           autoCapitalize="none"
           autoCorrect={false}
           left={<TextInput.Icon icon="email-outline" color={colors.muted} />}
-          style={styles.field}
-          outlineStyle={styles.outline}
+          style={registerStyles.field}
+          outlineStyle={registerStyles.outline}
           testID="register-email"
           accessibilityLabel="E-posta (opsiyonel)"
         />
@@ -54,119 +63,34 @@ export function RegisterScreen({ phone }: { phone: string }): ReactElement {
 /** A new e-mail user gives a name. */
 export function RegisterEmailScreen({ email }: { email: string }): ReactElement {
   return (
-    <RegisterPage
+    <CustomerRegisterForm
       lead={
         <>
-          <Text style={styles.address}>{email}</Text>
-          <Text style={styles.lead}>Adın bizde ve hizmet verenlerde görünür.</Text>
+          <Text style={registerStyles.address}>{email}</Text>
+          <Text style={registerStyles.lead}>Adın bizde ve hizmet verenlerde görünür.</Text>
         </>
       }
-      register={(name) => Api.registerWithEmail(email, name)}
+      register={async (name) => afterRegistration(await Api.registerWithEmail(email, name), name)}
     />
   );
 }
 
-function RegisterPage({
-  lead,
-  register,
-  extraField,
-}: {
+function CustomerRegisterForm(props: {
   lead: ReactElement;
-  register: (name: string) => Promise<JsonObject>;
+  register: (name: string) => Promise<ReactElement>;
   extraField?: ReactElement;
 }): ReactElement {
-  const alive = useAlive();
-  const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
-
-  const submit = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setError(null);
-    setBusy(true);
-    let left = false;
-    try {
-      const typed = name.trim();
-      const shownName = registeredName(await register(typed), typed);
-      // Stored even when the page has closed meanwhile: the account exists now.
-      await Session.save({ name: shownName });
-      const seen = await Session.seenIntro();
-      if (alive.current) {
-        left = true;
-        rootNav.clear(
-          seen ? (
-            <Pages.RoleSelectScreen fullName={shownName} />
-          ) : (
-            <Pages.IntroScreen name={shownName} />
-          ),
-        );
-      }
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    } finally {
-      if (!left) {
-        busyRef.current = false;
-        if (alive.current) setBusy(false);
-      }
-    }
-  };
-
   return (
-    <PhoneFrame>
-      <View style={styles.page} testID="register">
-        <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} color={colors.ink} />
-          <Appbar.Content title="Profilini tamamla" titleStyle={styles.appBarTitle} />
-        </Appbar.Header>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>Seni tanıyalım</Text>
-          {lead}
-          <TextInput
-            mode="outlined"
-            label="Ad Soyad"
-            value={name}
-            onChangeText={setName}
-            autoCapitalize="words"
-            left={<TextInput.Icon icon="account-outline" color={colors.muted} />}
-            style={[styles.field, styles.firstField]}
-            outlineStyle={styles.outline}
-            testID="register-name"
-            accessibilityLabel="Ad Soyad"
-          />
-          {extraField}
-          {error !== null ? (
-            <Text style={styles.error} testID="register-error">
-              {error}
-            </Text>
-          ) : null}
-          <View style={styles.button}>
-            <PrimaryGlowButton
-              label="Devam Et"
-              icon="arrow-right"
-              loading={busy}
-              onPressed={nameValid(name) && !busy ? () => void submit() : undefined}
-              testID="register-continue"
-            />
-          </View>
-        </ScrollView>
-      </View>
-    </PhoneFrame>
+    <RegisterForm
+      testID="register"
+      appBarStyle={styles.appBar}
+      title="Profilini tamamla"
+      heading="Seni tanıyalım"
+      {...props}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: 'transparent', elevation: 0 },
-  appBarTitle: { ...serif(17, { w: 700 }) },
-  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
-  heading: { ...serif(26, { w: 800 }) },
-  address: { ...pjs(14, { color: colors.primary, w: 800 }), marginTop: 10 },
-  lead: { ...pjs(14, { color: colors.muted, height: 1.45 }), marginTop: 6 },
-  field: { marginTop: 14, backgroundColor: colors.white },
-  firstField: { marginTop: 24 },
-  outline: { borderRadius: 14 },
-  error: { ...pjs(13, { color: colors.red, w: 600, height: 1.4 }), marginTop: 12 },
-  button: { marginTop: 22 },
 });
