@@ -1,7 +1,5 @@
-import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api, ApiException } from '@/api';
 import { IntroScreen } from '@/intro_screen';
@@ -12,23 +10,13 @@ import { SecureStorageFake } from '@/platform/testing/secure_store';
 import { RegisterEmailScreen, RegisterScreen } from '@/register_screen';
 import { RoleSelectScreen } from '@/role_select_screen';
 import { Session } from '@/session';
+import { flush, renderInFrame as render } from '@/sign_in/test_render';
 
 // Navigation targets only: their own pages are tested elsewhere.
 jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));
 jest.mock('@/intro_screen', () => ({ IntroScreen: () => null }));
 
 const PHONE = '+905551112233';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const render = (page: ReactElement) =>
-  renderRaw(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>{page}</PaperProvider>
-    </SafeAreaProvider>,
-  );
-const flush = () => act(async () => {});
 
 let cleared: ReactElement[];
 
