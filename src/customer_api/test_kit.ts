@@ -1,5 +1,9 @@
 import { Session } from '@/session';
-import { FetchMock, mockFetch, Reply } from '@/testing/fetch_mock';
+import { caseRunner } from '@/service_client/test_cases';
+import { FetchMock, mockFetch } from '@/testing/fetch_mock';
+
+export { EMPTY_200, EMPTY_204 } from '@/service_client/test_cases';
+export type { Case } from '@/service_client/test_cases';
 
 export let net: FetchMock;
 
@@ -13,31 +17,9 @@ export function withSignedInCustomer(): void {
   afterEach(() => net.restore());
 }
 
-export type Case = {
-  readonly name: string;
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  /** The exact body text; undefined when no body is sent. */
-  readonly body?: string;
-  readonly reply?: Reply;
-  /** What the call returns; undefined for calls that return nothing. */
-  readonly result?: unknown;
-};
-
 export const SIGNED_IN = { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' };
 
-export async function runCase(c: Case): Promise<void> {
-  net.reply(c.reply ?? { json: {} });
-  const result = await c.call();
-  expect(net.requests).toHaveLength(1);
-  const sent = net.last();
-  expect(sent.method).toBe(c.method);
-  expect(sent.url).toBe('https://api.zenvor.com.tr/api/v1' + c.path);
-  expect(sent.headers).toEqual(SIGNED_IN);
-  expect(sent.body).toBe(c.body);
-  expect(result).toEqual(c.result);
-}
+export const runCase = caseRunner(() => net, SIGNED_IN);
 
 // Small answers and what they decode to.
 export const CAT = {
@@ -100,5 +82,3 @@ export const PREFS_R = {
   pushAnnouncement: true,
   marketingEmails: false,
 };
-export const EMPTY_204: Reply = { status: 204, text: '', contentType: '' };
-export const EMPTY_200: Reply = { status: 200, text: '' };

@@ -1,6 +1,10 @@
 import { Api } from '@/provider_app/api';
 import { Session } from '@/session';
-import { FetchMock, mockFetch, Reply } from '@/testing/fetch_mock';
+import { caseRunner } from '@/service_client/test_cases';
+import { FetchMock, mockFetch } from '@/testing/fetch_mock';
+
+export { EMPTY_200, EMPTY_204 } from '@/service_client/test_cases';
+export type { Case } from '@/service_client/test_cases';
 
 export let net: FetchMock;
 
@@ -15,33 +19,11 @@ export function withSignedInProvider(): void {
   afterEach(() => net.restore());
 }
 
-export type Case = {
-  readonly name: string;
-  readonly call: () => Promise<unknown>;
-  readonly method: string;
-  readonly path: string;
-  readonly body?: string;
-  readonly reply?: Reply;
-  readonly result?: unknown;
-};
+export const runCase = caseRunner(() => net, {
+  'Content-Type': 'application/json',
+  Authorization: 'Bearer ptok',
+});
 
-export async function runCase(c: Case): Promise<void> {
-  net.reply(c.reply ?? { json: {} });
-  const result = await c.call();
-  expect(net.requests).toHaveLength(1);
-  const sent = net.last();
-  expect(sent.method).toBe(c.method);
-  expect(sent.url).toBe('https://api.zenvor.com.tr/api/v1' + c.path);
-  expect(sent.headers).toEqual({
-    'Content-Type': 'application/json',
-    Authorization: 'Bearer ptok',
-  });
-  expect(sent.body).toBe(c.body);
-  expect(result).toEqual(c.result);
-}
-
-export const EMPTY_204: Reply = { status: 204, text: '', contentType: '' };
-export const EMPTY_200: Reply = { status: 200, text: '' };
 export const ME = {
   profile: { kycStatus: 'approved', creditBalance: 1200, isPremium: true },
   categories: [{ categoryId: 'c-1', categoryName: 'Temizlik' }],
