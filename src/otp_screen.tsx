@@ -1,21 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '@/api';
 import { errorText } from '@/errors';
 import { isJsonObject, JsonObject } from '@/json';
 import { Pages } from '@/pages';
 import { Session } from '@/session';
-import { CodeCheck, CodePageLayout, useCodeCheck } from '@/sign_in/code_page';
+import { CodeCheck, CodeField, CodePageLayout, useCodeCheck } from '@/sign_in/code_page';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
 
 export const RESEND_SECONDS = 60;
@@ -136,7 +128,16 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
       contentStyle={styles.content}
       errorStyle={styles.error}
       header={<OtpHeader title="Doğrulama kodu" subtitle={channel.subtitle} />}
-      field={<OtpInput code={code} onChanged={setCode} />}
+      field={
+        <CodeField
+          code={code}
+          onChanged={setCode}
+          autoFocus
+          placeholder="······"
+          boxStyle={styles.codeBox}
+          style={styles.code}
+        />
+      }
       code={code}
       verifying={verifying}
       error={error}
@@ -144,34 +145,6 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
     >
       <ResendRow secondsLeft={secondsLeft} resending={resending} onResend={() => void resend()} />
     </CodePageLayout>
-  );
-}
-
-/** The six-digit code field. */
-function OtpInput({
-  code,
-  onChanged,
-}: {
-  code: string;
-  onChanged: (code: string) => void;
-}): ReactElement {
-  return (
-    <View style={styles.codeBox}>
-      <TextInput
-        value={code}
-        onChangeText={onChanged}
-        keyboardType="number-pad"
-        autoFocus
-        maxLength={6}
-        placeholder="······"
-        placeholderTextColor="#93C5FD"
-        textAlign="center"
-        style={styles.code}
-        testID="otp-code"
-        accessibilityLabel="Doğrulama kodu"
-        autoComplete="one-time-code"
-      />
-    </View>
   );
 }
 

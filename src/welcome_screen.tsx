@@ -6,9 +6,9 @@ import { AppConfig } from '@/app_config';
 import { rootNav } from '@/nav';
 import { Pages } from '@/pages';
 import { Launcher } from '@/platform/launcher';
-import { WelcomeForm, welcomeStyles } from '@/sign_in/welcome_form';
+import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/sign_in/welcome_form';
 import { SloganTicker } from '@/splash_screen';
-import { BrandLogo, colors, pjs } from '@/theme';
+import { colors, pjs } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 
 export type { AuthMode } from '@/sign_in/rules';
@@ -29,10 +29,7 @@ export function WelcomeScreen(): ReactElement {
         keyboardShouldPersistTaps="handled"
         testID="welcome"
       >
-        <View style={welcomeStyles.logoBox}>
-          <BrandLogo size={36} tickColor={colors.orange} dotColor={colors.logoDots} />
-        </View>
-        <Text style={welcomeStyles.title}>{'Tekrar\nhoş geldin 👋'}</Text>
+        <WelcomeHeader title={'Tekrar\nhoş geldin 👋'} />
         <View style={styles.slogan}>
           <SloganTicker color={colors.primary} fontSize={13} textAlign="left" />
         </View>

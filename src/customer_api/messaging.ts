@@ -7,6 +7,7 @@ import {
   NotificationPrefs,
   SupportConvoSummary,
 } from '@/records';
+import { newTicketBody, NewTicket } from '@/service_client/common';
 import { seg } from '@/transport';
 
 import { apiCall, apiList, apiObject, apiRecord } from './core';
@@ -32,16 +33,8 @@ export async function listSupportConversations(): Promise<SupportConvoSummary[]>
   return apiList('/support/conversations/mine', SupportConvoSummary.fromJson);
 }
 
-export async function startSupport(args: {
-  readonly category: string;
-  readonly firstMessage: string;
-  readonly subject: string;
-}): Promise<SupportConvoSummary> {
-  const body = obj(
-    ['subject', args.subject],
-    ['firstMessage', args.firstMessage],
-    ['category', args.category],
-  );
+export async function startSupport(args: NewTicket): Promise<SupportConvoSummary> {
+  const body = newTicketBody(args);
   return apiRecord('POST', '/support/conversations', SupportConvoSummary.fromJson, { body });
 }
 

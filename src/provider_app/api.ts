@@ -1,7 +1,13 @@
 import { asObject, DecodeException, decodeList, listOf, nested, objectList } from '@/decode';
 import { checkedInt, Integer, Pairs, toOrdered } from '@/encode';
 import { Encodable, Json, JsonObject, obj, parseJson } from '@/json';
-import { jsonHeaders, readTokens, takeLogin } from '@/service_client/common';
+import {
+  jsonHeaders,
+  newTicketBody,
+  NewTicket,
+  readTokens,
+  takeLogin,
+} from '@/service_client/common';
 import { bodyText, Headers, Method, RawResponse, seg, send, serviceMessage } from '@/transport';
 
 import {
@@ -325,16 +331,8 @@ export class Api {
     return decodeList(await Api._get('/support/conversations/mine'), SupportConvoSummary.fromJson);
   }
 
-  static async startSupport(args: {
-    readonly category: string;
-    readonly firstMessage: string;
-    readonly subject: string;
-  }): Promise<SupportConvoSummary> {
-    const body = obj(
-      ['subject', args.subject],
-      ['firstMessage', args.firstMessage],
-      ['category', args.category],
-    );
+  static async startSupport(args: NewTicket): Promise<SupportConvoSummary> {
+    const body = newTicketBody(args);
     return SupportConvoSummary.fromJson(
       asObject(await Api._send('POST', '/support/conversations', body)),
     );

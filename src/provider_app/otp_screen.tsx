@@ -1,8 +1,8 @@
 import React, { ReactElement } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ProviderPages } from '@/pages';
-import { CodeCheck, CodePageLayout, useCodeCheck } from '@/sign_in/code_page';
+import { CodeCheck, CodeField, CodePageLayout, useCodeCheck } from '@/sign_in/code_page';
 import { colors, pjs, serif } from '@/theme';
 
 import { Api } from './api';
@@ -57,21 +57,14 @@ function CodePage({ channel }: { channel: Channel }): ReactElement {
         </>
       }
       field={
-        <View style={styles.codeBox}>
-          <TextInput
-            value={code}
-            onChangeText={setCode}
-            keyboardType="number-pad"
-            maxLength={6}
-            placeholder="------"
-            placeholderTextColor="#93C5FD"
-            textAlign="center"
-            style={styles.code}
-            testID="otp-code"
-            accessibilityLabel="Doğrulama kodu"
-            autoComplete="one-time-code"
-          />
-        </View>
+        <CodeField
+          code={code}
+          onChanged={setCode}
+          autoFocus={false}
+          placeholder="------"
+          boxStyle={styles.codeBox}
+          style={styles.code}
+        />
       }
       code={code}
       verifying={verifying}

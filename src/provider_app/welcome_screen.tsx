@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { rootNav } from '@/nav';
 import { Pages, ProviderPages } from '@/pages';
-import { WelcomeForm, welcomeStyles } from '@/sign_in/welcome_form';
-import { BrandLogo, colors, pjs } from '@/theme';
+import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/sign_in/welcome_form';
+import { colors, pjs } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 
 import { Api } from './api';
@@ -16,10 +16,7 @@ export function WelcomeScreen(): ReactElement {
   return (
     <PhoneFrame>
       <View style={styles.page} testID="provider-welcome">
-        <View style={welcomeStyles.logoBox}>
-          <BrandLogo size={36} tickColor={colors.orange} dotColor={colors.logoDots} />
-        </View>
-        <Text style={welcomeStyles.title}>{'Usta\ngirişi 👷'}</Text>
+        <WelcomeHeader title={'Usta\ngirişi 👷'} />
         <Text style={[welcomeStyles.lead, styles.lead]}>
           Telefon veya e-posta ile saniyeler içinde giriş yap.
         </Text>

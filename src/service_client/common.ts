@@ -1,4 +1,4 @@
-import { isJsonObject, Json, JsonObject } from '@/json';
+import { isJsonObject, Json, JsonObject, obj, Ordered } from '@/json';
 import { Headers } from '@/transport';
 
 /** "Content-Type" always; the bearer token whenever one is held (an empty one is still sent). */
@@ -50,4 +50,19 @@ export function takeLogin(
   const user = answer.user;
   if (isJsonObject(user) && typeof user.id === 'string') store.setUserId(user.id);
   return answer;
+}
+
+/** A new support ticket as both clients send it. */
+export type NewTicket = {
+  readonly category: string;
+  readonly firstMessage: string;
+  readonly subject: string;
+};
+
+export function newTicketBody(args: NewTicket): Ordered {
+  return obj(
+    ['subject', args.subject],
+    ['firstMessage', args.firstMessage],
+    ['category', args.category],
+  );
 }

@@ -1,5 +1,14 @@
 import React, { ReactElement, ReactNode, useRef, useState } from 'react';
-import { ScrollView, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { errorText } from '@/errors';
@@ -106,6 +115,35 @@ export function CodePageLayout(props: {
         </ScrollView>
       </View>
     </PhoneFrame>
+  );
+}
+
+/** The six-digit code field in its box; the two apps draw it differently. */
+export function CodeField(props: {
+  readonly code: string;
+  readonly onChanged: (code: string) => void;
+  readonly autoFocus: boolean;
+  readonly placeholder: string;
+  readonly boxStyle: StyleProp<ViewStyle>;
+  readonly style: StyleProp<TextStyle>;
+}): ReactElement {
+  return (
+    <View style={props.boxStyle}>
+      <TextInput
+        value={props.code}
+        onChangeText={props.onChanged}
+        keyboardType="number-pad"
+        autoFocus={props.autoFocus}
+        maxLength={6}
+        placeholder={props.placeholder}
+        placeholderTextColor="#93C5FD"
+        textAlign="center"
+        style={props.style}
+        testID="otp-code"
+        accessibilityLabel="Doğrulama kodu"
+        autoComplete="one-time-code"
+      />
+    </View>
   );
 }
 

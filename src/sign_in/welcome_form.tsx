@@ -14,7 +14,7 @@ import { Checkbox } from 'react-native-paper';
 import { AppConfig } from '@/app_config';
 import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, serif } from '@/theme';
+import { BrandLogo, colors, pjs, serif } from '@/theme';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { AuthMode, blockReason, canSubmit, FormState, fullPhone, normalEmail } from './rules';
@@ -207,6 +207,18 @@ function ModeToggle({
         );
       })}
     </View>
+  );
+}
+
+/** The logo box and the page title. */
+export function WelcomeHeader({ title }: { title: string }): ReactElement {
+  return (
+    <>
+      <View style={welcomeStyles.logoBox}>
+        <BrandLogo size={36} tickColor={colors.orange} dotColor={colors.logoDots} />
+      </View>
+      <Text style={welcomeStyles.title}>{title}</Text>
+    </>
   );
 }
 
