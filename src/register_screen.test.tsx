@@ -127,3 +127,25 @@ test('a registration that ends after the page closed still stores the session', 
   expect(SecureStorageFake.values.get('zv_access')).toBe('acc');
   expect(cleared).toHaveLength(0);
 });
+
+test('leaving is held while the account is being created, so its outcome is still shown', async () => {
+  let fail!: (e: unknown) => void;
+  jest.spyOn(Api, 'register').mockImplementation(
+    () =>
+      new Promise<JsonObject>((_resolve, reject) => {
+        fail = reject;
+      }),
+  );
+  const pop = jest.spyOn(rootNav, 'pop').mockImplementation(() => {});
+  render(<RegisterScreen phone={PHONE} />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('register-name'), 'Can Demir');
+  fireEvent.press(button());
+  await flush();
+  fireEvent.press(screen.getByLabelText('Geri'));
+  expect(pop).not.toHaveBeenCalled();
+  await act(async () => fail(new ApiException('Bu numara zaten kayıtlı.')));
+  expect(screen.getByText('Bu numara zaten kayıtlı.')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Geri'));
+  expect(pop).toHaveBeenCalledTimes(1);
+});

@@ -110,7 +110,7 @@ describe('sign-in and sign-up', () => {
     assert.equal(await page.getByTestId('otp-code').inputValue(), '000000');
     await screenshot(page, 'signin-otp-error');
     // Back on the welcome page the form is as it was left.
-    await page.getByLabel('Back').click();
+    await page.getByLabel('Geri').click();
     await page.getByTestId('welcome').waitFor();
     assert.equal(await page.getByTestId('welcome-phone').inputValue(), '5551112233');
     await context.close();

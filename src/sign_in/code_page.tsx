@@ -92,7 +92,11 @@ export function CodePageLayout(props: {
     <PhoneFrame>
       <View style={styles.page} testID={props.testID}>
         <Appbar.Header style={props.appBarStyle} statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} color={colors.ink} />
+          <Appbar.BackAction
+            onPress={() => rootNav.pop()}
+            color={colors.ink}
+            accessibilityLabel="Geri"
+          />
         </Appbar.Header>
         <ScrollView contentContainerStyle={props.contentStyle} keyboardShouldPersistTaps="handled">
           {props.header}

@@ -3,7 +3,7 @@ import { ScrollView, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-
 import { Appbar, TextInput } from 'react-native-paper';
 
 import { errorText } from '@/errors';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, useHeldBack } from '@/nav';
 import { colors, pjs, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
@@ -31,6 +31,9 @@ export function RegisterForm(props: {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
+  // The account is created by this send: leaving is held until its answer is in, so the user
+  // always learns whether it exists.
+  const leave = useHeldBack(() => busyRef.current);
 
   const submit = async () => {
     if (busyRef.current) return;
@@ -58,7 +61,7 @@ export function RegisterForm(props: {
     <PhoneFrame>
       <View style={styles.page} testID={props.testID}>
         <Appbar.Header style={props.appBarStyle} statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} color={colors.ink} />
+          <Appbar.BackAction onPress={leave} color={colors.ink} accessibilityLabel="Geri" />
           <Appbar.Content title={props.title} titleStyle={styles.appBarTitle} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
