@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Api } from '@/api';
-import { HomeLoadError, SkeletonBox } from '@/home_screen';
+import { HomeLoadError, SkeletonBox } from '@/home/section_states';
 import { rootNav, useAlive } from '@/nav';
 import { Pages } from '@/pages';
 import type { RequestSummary } from '@/records';
