@@ -68,7 +68,9 @@ export const Pages = {
       .CategoryBrowseScreen;
   },
   get RequestWizard() {
-    return (require('./request_wizard') as typeof import('./request_wizard')).RequestWizard;
+    return (
+      require('./request_wizard/request_wizard') as typeof import('./request_wizard/request_wizard')
+    ).RequestWizard;
   },
   get AiAssistantScreen() {
     return (require('./ai_assistant_screen') as typeof import('./ai_assistant_screen'))

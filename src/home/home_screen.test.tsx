@@ -54,7 +54,7 @@ jest.mock('@/category_browse', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { CategoryBrowseScreen: () => <T>page:CategoryBrowse</T> };
 });
-jest.mock('@/request_wizard', () => {
+jest.mock('@/request_wizard/request_wizard', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     RequestWizard: ({ category }: { category: { nameTr: string } }) => (

@@ -8,7 +8,8 @@ import { LosslessNumber } from '@/json';
 import { rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
 import type { Category, TrDistrict, TrNeighborhood } from '@/records';
-import { _budgetLabel, _createArgs, _parseWhole, Answer, RequestWizard } from '@/request_wizard';
+import { _budgetLabel, _createArgs, _parseWhole, Answer } from './form';
+import { RequestWizard } from './request_wizard';
 
 // The service as the form sees it: answers by method and path, and every request it received.
 type Sent = { method: string; path: string; body: string | undefined };
