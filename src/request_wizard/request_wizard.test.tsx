@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
 import type { Category } from '@/records';
+import { backKey } from '@/testing/back_key';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
 import { RequestWizard } from './request_wizard';
@@ -62,22 +62,6 @@ function service(overrides: Record<string, [number, unknown][]> = {}) {
     if (method === 'GET' && path === '/locations/cities') return [200, []];
     if (method === 'POST' && path === '/requests') return [201, { id: 'r-9' }];
     return [404, {}];
-  };
-}
-
-/** Collects the Android back-key listeners so a test can press the key. */
-function backKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
-    handlers.push(h);
-    return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
-  });
-  return () => {
-    let handled = false;
-    act(() => {
-      for (let i = handlers.length - 1; i >= 0 && !handled; i--) handled = !!handlers[i]();
-    });
-    return handled;
   };
 }
 
