@@ -12,6 +12,7 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { Api } from '@/api';
 import type { JsonObject } from '@/json';
+import { useBusy } from '@/busy';
 import { useAlive, useBackGuard, usePage } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import type { Category, CategoryDetail } from '@/records';
@@ -60,11 +61,11 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
   const [minText, setMinText] = useState('');
   const [maxText, setMaxText] = useState('');
   const [estimate, setEstimate] = useState<JsonObject | null>(null);
-  const [estimating, setEstimating] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [sent, setSent] = useState(false);
-  // Guards that hold between a tap and the next render.
-  const busy = useRef({ estimate: false, submit: false, sent: false });
+  const estimateBusy = useBusy();
+  const submitBusy = useBusy();
+  // Holds from the reply on, before the next render disables the button.
+  const sentOnce = useRef(false);
 
   const selectSub = async (id: string): Promise<void> => {
     setSwitching(true);
@@ -95,7 +96,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
 
   const back = (): void => {
     // While the request is being created the user stays to see how it went.
-    if (busy.current.submit) return;
+    if (submitBusy.isRunning()) return;
     if (step > 0) {
       setStep(step - 1);
       return;
@@ -118,29 +119,24 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
 
   const rootId = rootDetail?.id ?? category.id;
 
-  const runEstimate = async (): Promise<void> => {
-    if (busy.current.estimate) return;
-    busy.current.estimate = true;
-    setEstimating(true);
-    try {
-      const reply = await Api.priceEstimate({
-        categoryId: rootId,
-        subcategoryId: subId,
-        district: location.district?.name ?? '',
-        urgency,
-      });
-      if (alive.current) setEstimate(reply);
-    } catch (e) {
-      if (alive.current) Snack.show('Tahmin alınamadı. ' + hataMesaji(e));
-    } finally {
-      busy.current.estimate = false;
-      if (alive.current) setEstimating(false);
-    }
-  };
+  const runEstimate = (): Promise<void> =>
+    estimateBusy.run(async () => {
+      try {
+        const reply = await Api.priceEstimate({
+          categoryId: rootId,
+          subcategoryId: subId,
+          district: location.district?.name ?? '',
+          urgency,
+        });
+        if (alive.current) setEstimate(reply);
+      } catch (e) {
+        if (alive.current) Snack.show('Tahmin alınamadı. ' + hataMesaji(e));
+      }
+    });
 
   const submit = async (): Promise<void> => {
     // A form that went out once is never sent again, whatever happens to the dialog.
-    if (busy.current.submit || busy.current.sent) return;
+    if (submitBusy.isRunning() || sentOnce.current) return;
     const args = _createArgs({
       rootId,
       subId,
@@ -160,20 +156,17 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
       Snack.show('Minimum bütçe, maksimumdan büyük olamaz.');
       return;
     }
-    busy.current.submit = true;
-    setSubmitting(true);
-    try {
-      const reply = await Api.createRequest(args);
-      busy.current.sent = true;
-      if (!alive.current) return;
-      setSent(true);
-      void showCreated(reply);
-    } catch (e) {
-      if (alive.current) Snack.show(hataMesaji(e));
-    } finally {
-      busy.current.submit = false;
-      if (alive.current) setSubmitting(false);
-    }
+    await submitBusy.run(async () => {
+      try {
+        const reply = await Api.createRequest(args);
+        sentOnce.current = true;
+        if (!alive.current) return;
+        setSent(true);
+        void showCreated(reply);
+      } catch (e) {
+        if (alive.current) Snack.show(hataMesaji(e));
+      }
+    });
   };
 
   const [progress] = useState(() => new Animated.Value(1 / 3));
@@ -221,7 +214,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
         urgency={urgency}
         onUrgency={setUrgency}
         estimate={estimate}
-        estimating={estimating}
+        estimating={estimateBusy.busy}
         onEstimate={() => void runEstimate()}
         minText={minText}
         maxText={maxText}
@@ -300,7 +293,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
                 <PrimaryGlowButton
                   label="Talebimi Oluştur"
                   icon="check"
-                  loading={submitting}
+                  loading={submitBusy.busy}
                   onPressed={sent ? undefined : () => void submit()}
                   testID="wizard-submit"
                 />
