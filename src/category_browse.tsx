@@ -1,23 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useState } from 'react';
+import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
 import { Api } from '@/api';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav } from '@/nav';
 import { Pages } from '@/pages';
 import type { Category } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { ErrorState } from '@/widgets/error_state';
 
 /** A top-level category with its sub-categories. */
 export type _RootWithSubs = { readonly root: Category; readonly subs: readonly Category[] };
-
-type Load =
-  | { state: 'pending' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'done'; list: _RootWithSubs[] };
 
 /**
  * The whole catalogue: the top-level list, then every detail at once. One failed call fails
@@ -66,31 +62,10 @@ const priceRange = (c: Category): string | null =>
 
 /** Search over every category; a category or sub-category opens the request form. */
 export function CategoryBrowseScreen({ initialQuery }: { initialQuery?: string }): ReactElement {
-  const alive = useAlive();
   const [text, setText] = useState(initialQuery ?? '');
   const [query, setQuery] = useState(lower(initialQuery ?? ''));
-  const [load, setLoad] = useState<Load>({ state: 'pending' });
-  const [loadNo, setLoadNo] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    _loadAll().then(
-      (list) => {
-        if (current && alive.current) setLoad({ state: 'done', list });
-      },
-      (error: unknown) => {
-        if (current && alive.current) setLoad({ state: 'failed', error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [alive, loadNo]);
-
-  const retry = (): void => {
-    setLoad({ state: 'pending' });
-    setLoadNo((n) => n + 1);
-  };
+  const catalogue = useLoad(_loadAll);
+  const load = catalogue.state;
 
   const onText = (t: string): void => {
     setText(t);
@@ -132,14 +107,18 @@ export function CategoryBrowseScreen({ initialQuery }: { initialQuery?: string }
           />
         </View>
         <View style={styles.flex}>
-          {load.state === 'pending' ? (
+          {load.kind === 'waiting' ? (
             <View style={styles.center}>
               <ActivityIndicator color={colors.primary} size="large" />
             </View>
-          ) : load.state === 'failed' ? (
-            <ErrorState error={load.error} title="Kategoriler yüklenemedi" onRetry={retry} />
+          ) : load.kind === 'failed' ? (
+            <ErrorState
+              error={load.error}
+              title="Kategoriler yüklenemedi"
+              onRetry={catalogue.reload}
+            />
           ) : (
-            <Results list={_filter(load.list, query)} query={query} onOpen={openForm} />
+            <Results list={_filter(load.value, query)} query={query} onOpen={openForm} />
           )}
         </View>
       </View>

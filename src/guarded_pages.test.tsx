@@ -10,7 +10,7 @@ import { OverlayHost } from '@/overlay';
 import { PaymentWebView } from '@/payment_webview';
 import type { Category } from '@/records';
 import { WebViewFake } from '@/platform/testing/web_view';
-import { RequestWizard } from '@/request_wizard';
+import { RequestWizard } from '@/request_wizard/request_wizard';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
 /** Collects the Android back-key listeners (the stack's own among them) so a test can press it. */

@@ -1,4 +1,4 @@
-import { slugIcon } from '@/home_screen';
+import { slugIcon } from '@/home/category_grid';
 import { escrowLook } from '@/job_screen';
 import { ownEntry } from '@/lookup';
 import { statusLook } from '@/my_requests_view';

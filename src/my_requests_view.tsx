@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -12,11 +12,12 @@ import {
 } from 'react-native';
 
 import { Api } from '@/api';
-import { HomeLoadError, SkeletonBox } from '@/home_screen';
-import { rootNav, useAlive } from '@/nav';
+import { HomeLoadError, SkeletonBox } from '@/home/section_states';
+import { rootNav } from '@/nav';
 import { Pages } from '@/pages';
 import type { RequestSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 type FilterKey = 'all' | 'active' | 'planned' | 'completed';
@@ -70,47 +71,23 @@ export function budgetText(r: RequestSummary): string {
     : 'Bütçe yok';
 }
 
-type Load =
-  | { state: 'pending' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'done'; list: readonly RequestSummary[] };
-
 /** The customer's requests tab. */
 export function MyRequestsView({ onCreateRequest }: { onCreateRequest: () => void }): ReactElement {
-  const alive = useAlive();
-  const [load, setLoad] = useState<Load>({ state: 'pending' });
+  const requests = useLoad(() => Api.myRequests());
+  const load = requests.state;
   const [filter, setFilter] = useState<FilterKey>('all');
-  const [refreshing, setRefreshing] = useState(false);
-  const callNo = useRef(0);
-
-  /** Asks for the list; only the latest call's answer is shown. */
-  const fetchList = useRef((): Promise<void> => {
-    const mark = ++callNo.current;
-    const current = () => alive.current && mark === callNo.current;
-    return Api.myRequests().then(
-      (list) => {
-        if (current()) setLoad({ state: 'done', list });
-      },
-      (error: unknown) => {
-        if (current()) setLoad({ state: 'failed', error });
-      },
-    );
-  });
-
-  useEffect(() => {
-    void fetchList.current();
-  }, []);
-
-  const _reload = (): Promise<void> => {
-    setLoad({ state: 'pending' });
-    return fetchList.current();
-  };
+  // Set by a pull, cleared by the retry: a pull shows the skeleton list again under the spinner.
+  const [pulled, setPulled] = useState(false);
+  const waiting = load.kind === 'waiting';
+  const refreshing = pulled && waiting;
 
   const onRefresh = (): void => {
-    setRefreshing(true);
-    void _reload().finally(() => {
-      if (alive.current) setRefreshing(false);
-    });
+    setPulled(true);
+    requests.reload();
+  };
+  const retry = (): void => {
+    setPulled(false);
+    requests.reload();
   };
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
@@ -128,7 +105,7 @@ export function MyRequestsView({ onCreateRequest }: { onCreateRequest: () => voi
         </ScrollView>
       </View>
       <View style={styles.flex}>
-        {load.state === 'pending' ? (
+        {waiting ? (
           <FlatList
             data={[0, 1, 2, 3, 4]}
             keyExtractor={(i) => 'skeleton-' + i}
@@ -137,17 +114,13 @@ export function MyRequestsView({ onCreateRequest }: { onCreateRequest: () => voi
             refreshControl={refresh}
             testID="requests-loading"
           />
-        ) : load.state === 'failed' ? (
+        ) : load.kind === 'failed' ? (
           <View style={styles.center}>
-            <HomeLoadError
-              error={load.error}
-              title="Talepler yüklenemedi"
-              onRetry={() => void _reload()}
-            />
+            <HomeLoadError error={load.error} title="Talepler yüklenemedi" onRetry={retry} />
           </View>
         ) : (
           <FlatList
-            data={load.list.filter((r) => _matches(filter, r.status))}
+            data={load.value.filter((r) => _matches(filter, r.status))}
             keyExtractor={(r, i) => r.id + ':' + i}
             renderItem={({ item }) => _requestCard(item)}
             contentContainerStyle={styles.listContent}

@@ -39,7 +39,7 @@ export const Pages = {
     return (require('./legal_screen') as typeof import('./legal_screen')).LegalDocScreen;
   },
   get HomeScreen() {
-    return (require('./home_screen') as typeof import('./home_screen')).HomeScreen;
+    return (require('./home/home_screen') as typeof import('./home/home_screen')).HomeScreen;
   },
   get MyRequestsView() {
     return (require('./my_requests_view') as typeof import('./my_requests_view')).MyRequestsView;
@@ -68,7 +68,9 @@ export const Pages = {
       .CategoryBrowseScreen;
   },
   get RequestWizard() {
-    return (require('./request_wizard') as typeof import('./request_wizard')).RequestWizard;
+    return (
+      require('./request_wizard/request_wizard') as typeof import('./request_wizard/request_wizard')
+    ).RequestWizard;
   },
   get AiAssistantScreen() {
     return (require('./ai_assistant_screen') as typeof import('./ai_assistant_screen'))

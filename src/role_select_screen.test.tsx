@@ -9,7 +9,7 @@ import { enterProviderMode, RoleSelectScreen } from '@/role_select_screen';
 import { Session } from '@/session';
 import { renderPage, settle } from '@/testing/pages';
 
-jest.mock('@/home_screen', () => {
+jest.mock('@/home/home_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { HomeScreen: ({ fullName }: { fullName: string }) => <T>{'page:Home ' + fullName}</T> };
 });

@@ -6,7 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api, ApiException } from '@/api';
-import { bellLabel, HomeScreen, pushRoute, slugIcon } from '@/home_screen';
+import { bellLabel } from '@/home/bell';
+import { slugIcon } from '@/home/category_grid';
+import { HomeScreen } from '@/home/home_screen';
+import { pushRoute } from '@/home/push_route';
 import { JobScreen } from '@/job_screen';
 import { PageStack, rootNav } from '@/nav';
 import { NotificationsScreen } from '@/notifications_screen';
@@ -51,7 +54,7 @@ jest.mock('@/category_browse', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { CategoryBrowseScreen: () => <T>page:CategoryBrowse</T> };
 });
-jest.mock('@/request_wizard', () => {
+jest.mock('@/request_wizard/request_wizard', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     RequestWizard: ({ category }: { category: { nameTr: string } }) => (

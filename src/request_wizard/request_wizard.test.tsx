@@ -1,145 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { LosslessNumber } from '@/json';
 import { rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
-import type { Category, TrDistrict, TrNeighborhood } from '@/records';
-import { _budgetLabel, _createArgs, _parseWhole, Answer, RequestWizard } from '@/request_wizard';
+import type { Category } from '@/records';
+import { backKey } from '@/testing/back_key';
+import { FetchMock, mockFetch } from '@/testing/fetch_mock';
+
+import { RequestWizard } from './request_wizard';
 
 // The service as the form sees it: answers by method and path, and every request it received.
-type Sent = { method: string; path: string; body: string | undefined };
-let sent: Sent[] = [];
+let net: FetchMock;
 let answer: (method: string, path: string) => [number, unknown] = () => [404, {}];
 
-function fakeFetch(url: string, init: { method: string; body?: string }) {
-  const path = url.replace(/^.*\/api\/v1/, '');
-  sent.push({ method: init.method, path, body: init.body });
-  const [status, json] = answer(init.method, path);
-  const bytes = new TextEncoder().encode(JSON.stringify(json));
-  return Promise.resolve({
-    status,
-    headers: { get: () => 'application/json' },
-    arrayBuffer: async () => bytes.buffer,
-  });
-}
-
-const posted = () => sent.filter((s) => s.method === 'POST' && s.path === '/requests');
+const posted = () => net.requests.filter((s) => s.method === 'POST' && s.path === '/requests');
 
 beforeEach(() => {
-  sent = [];
   jest.restoreAllMocks();
-  jest.spyOn(global, 'fetch').mockImplementation(fakeFetch as unknown as typeof fetch);
-});
-
-describe('whole numbers', () => {
-  test.each([
-    ['12', '12'],
-    [' 12 ', '12'],
-    ['+0500', '500'],
-    ['-3', '-3'],
-    ['9223372036854775807', '9223372036854775807'],
-    ['9223372036854775808', null],
-    ['2,5', null],
-    ['1.500', null],
-    ['abc', null],
-    ['0x1F', null],
-    ['', null],
-  ])('%j reads as %j', (text, value) => {
-    expect(_parseWhole(text)?.value ?? null).toBe(value);
+  net = mockFetch();
+  net.answer((req) => {
+    const [status, json] = answer(req.method, req.path);
+    return { status, json };
   });
 });
-
-describe('the budget the summary shows is the budget that is sent', () => {
-  test.each([
-    ['', '', '—'],
-    ['500', '1500', '500 - 1500 TL'],
-    [' 300 ', '300', '300 - 300 TL'],
-    ['', '2000', 'En fazla 2000 TL'],
-    ['750', '  ', 'En az 750 TL'],
-    ['1.500', '2000', 'En fazla 2000 TL'],
-    ['1.500', '2.000', '—'],
-    ['+0500', '', 'En az 500 TL'],
-  ])('min %j and max %j show %j', (min, max, label) => {
-    expect(_budgetLabel(min, max)).toBe(label);
-  });
-});
-
-describe('the create body', () => {
-  const KADIKOY: TrDistrict = { id: 3401, name: 'Kadıköy' };
-  const MODA: TrNeighborhood = { id: 340101, name: 'Moda' };
-  // Question keys that look like integers keep the order in which they were answered.
-  const answers = new Map<string, Answer>([
-    ['2', 'iki'],
-    ['1', true],
-    ['10', null],
-    ['oda', new LosslessNumber('3')],
-    ['not', ''],
-  ]);
-  const ANSWERS = '"answers":{"2":"iki","1":true,"10":null,"oda":3,"not":""}';
-
-  // Every combination of the optional parts, each with the text it adds in its place.
-  const parts = [
-    ['subcategoryId', { subId: 's-1' }, ',"subcategoryId":"s-1"'],
-    ['district', { district: KADIKOY }, ',"district":"Kadıköy"'],
-    ['neighborhood', { neighborhood: MODA }, ',"neighborhood":"Moda"'],
-    ['fullAddress', { address: '  Moda Cd. 5/3 ' }, ',"fullAddress":"Moda Cd. 5/3"'],
-    ['budgetMin', { minText: ' 500' }, ',"budgetMin":500'],
-    ['budgetMax', { maxText: '1500 ' }, ',"budgetMax":1500'],
-  ] as const;
-  const combinations = Array.from({ length: 1 << parts.length }, (_, mask) =>
-    parts.filter((_, i) => mask & (1 << i)),
-  );
-
-  test.each(combinations.map((c) => [c.map((p) => p[0]).join(' + ') || 'nothing optional', c]))(
-    'with %s',
-    async (_name, chosen) => {
-      answer = () => [201, { id: 'r-1' }];
-      const form = Object.assign(
-        {
-          rootId: 'c-1',
-          answers,
-          address: '',
-          minText: '',
-          maxText: '',
-          urgency: 'bugun',
-        },
-        ...chosen.map((p) => p[1]),
-      );
-      await Api.createRequest(_createArgs(form));
-      const middle = chosen.map((p) => p[2]);
-      const sub = middle.filter((m) => m.startsWith(',"subcategoryId"')).join('');
-      const rest = middle.filter((m) => !m.startsWith(',"subcategoryId"')).join('');
-      expect(posted().map((p) => p.body)).toEqual([
-        '{"categoryId":"c-1"' + sub + ',' + ANSWERS + rest + ',"urgency":"bugun"}',
-      ]);
-    },
-  );
-
-  test('blank texts and bounds that are not whole numbers are left out', async () => {
-    answer = () => [201, {}];
-    await Api.createRequest(
-      _createArgs({
-        rootId: 'c-1',
-        answers: new Map(),
-        district: { id: 1, name: '' },
-        neighborhood: { id: 2, name: '' },
-        address: '   ',
-        minText: '1.500',
-        maxText: '2000',
-        urgency: 'bu_hafta',
-      }),
-    );
-    expect(posted()[0].body).toBe(
-      '{"categoryId":"c-1","answers":{},"budgetMax":2000,"urgency":"bu_hafta"}',
-    );
-  });
-});
-
-// The page ---------------------------------------------------------------------------------
+afterEach(() => net.restore());
 
 const CATEGORY: Category = {
   id: 'c-temizlik',
@@ -177,22 +62,6 @@ function service(overrides: Record<string, [number, unknown][]> = {}) {
     if (method === 'GET' && path === '/locations/cities') return [200, []];
     if (method === 'POST' && path === '/requests') return [201, { id: 'r-9' }];
     return [404, {}];
-  };
-}
-
-/** Collects the Android back-key listeners so a test can press the key. */
-function backKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
-    handlers.push(h);
-    return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
-  });
-  return () => {
-    let handled = false;
-    act(() => {
-      for (let i = handlers.length - 1; i >= 0 && !handled; i--) handled = !!handlers[i]();
-    });
-    return handled;
   };
 }
 
@@ -333,8 +202,9 @@ describe('RequestWizard', () => {
     const pressBack = backKey();
     service();
     let release = () => {};
-    jest.spyOn(global, 'fetch').mockImplementation(((url: string, init: { method: string }) => {
-      const reply = fakeFetch(url, init);
+    const answered = globalThis.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(((url: string, init: RequestInit) => {
+      const reply = answered(url, init);
       if (init.method !== 'POST' || !url.endsWith('/requests')) return reply;
       return new Promise((resolve) => (release = () => resolve(reply)));
     }) as unknown as typeof fetch);
