@@ -2,7 +2,7 @@ import { slugIcon } from '@/home_screen';
 import { escrowLook } from '@/job_screen';
 import { ownEntry } from '@/lookup';
 import { statusLook } from '@/my_requests_view';
-import { badgeLook } from '@/offers_screen';
+import { badgeLook } from '@/offers/offer_card';
 import { SyncEvent } from '@/sync_hub';
 import { iconFor } from '@/widgets/notification_list';
 
