@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { Appbar, Button, Dialog } from 'react-native-paper';
+
 import { Api } from '@/api';
 import { useBusy } from '@/busy';
 import { rootNav, useAlive } from '@/nav';

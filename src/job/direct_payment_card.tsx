@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, pjs } from '@/theme';
 
 export function DirectPaymentCard(): ReactElement {

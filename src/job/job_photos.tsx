@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { imageUriOf } from '@/data_image';
 import { JsonObject } from '@/json';
 import { colors, pjs, serif } from '@/theme';

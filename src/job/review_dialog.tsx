@@ -1,6 +1,7 @@
 import React, { ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, TextInput, Tooltip } from 'react-native-paper';
+
 import { Api } from '@/api';
 import { useBusy } from '@/busy';
 import { Dialogs, Snack } from '@/overlay';

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { JsonObject } from '@/json';
 import { colors, pjs } from '@/theme';
 import { optText } from '@/job/job_data';

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Pressable, Text, View, StyleSheet } from 'react-native';
+
 import { firstGrapheme } from '@/graphemes';
 import { ownEntry } from '@/lookup';
 import { OfferView } from '@/records';

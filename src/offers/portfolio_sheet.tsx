@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View, StyleSheet } from 'react-native';
+
 import { Api } from '@/api';
 import { imageUriOf } from '@/data_image';
 import { Json, JsonObject, textOf } from '@/json';

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Button, Switch } from 'react-native-paper';
+
 import { AddressInput, Api } from '@/api';
 import { useBusy } from '@/busy';
 import { errorText } from '@/errors';

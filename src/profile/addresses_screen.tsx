@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, IconButton, Menu } from 'react-native-paper';
+
 import { Api } from '@/api';
 import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
