@@ -6,6 +6,12 @@ import { Appbar } from 'react-native-paper';
 import { Api } from '@/api';
 import { useBusy } from '@/busy';
 import { jpegDataUrl } from '@/data_image';
+import { DirectPaymentCard } from '@/job/direct_payment_card';
+import { askEscrow, EscrowCard } from '@/job/escrow_card';
+import { actionFor, escrowStatusOf, eventsOf, fetchJob, JobData, optText } from '@/job/job_data';
+import { JobMediaSection } from '@/job/job_photos';
+import { askReview } from '@/job/review_dialog';
+import { TimelineTiles } from '@/job/timeline';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { Pages } from '@/pages';
@@ -16,12 +22,6 @@ import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
-import { actionFor, escrowStatusOf, eventsOf, fetchJob, JobData, optText } from '@/job/job_data';
-import { askEscrow, EscrowCard } from '@/job/escrow_card';
-import { DirectPaymentCard } from '@/job/direct_payment_card';
-import { askReview } from '@/job/review_dialog';
-import { JobMediaSection } from '@/job/job_photos';
-import { TimelineTiles } from '@/job/timeline';
 
 /** The largest job photo the page sends, in bytes. */
 export const MAX_PHOTO_BYTES = 6 * 1024 * 1024;

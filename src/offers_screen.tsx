@@ -6,6 +6,8 @@ import { Appbar, Button, Dialog } from 'react-native-paper';
 import { Api } from '@/api';
 import { useBusy } from '@/busy';
 import { rootNav, useAlive } from '@/nav';
+import { compareOffers, tagsOf } from '@/offers/compare';
+import { OfferCard } from '@/offers/offer_card';
 import { Dialogs, Snack } from '@/overlay';
 import { OfferView } from '@/records';
 import { RuntimeConfig } from '@/runtime_config';
@@ -13,8 +15,6 @@ import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { ErrorState, hataMesaji } from '@/widgets/error_state';
-import { compareOffers, tagsOf } from '@/offers/compare';
-import { OfferCard } from '@/offers/offer_card';
 
 export function OffersScreen({ requestId }: { requestId: string }): ReactElement {
   const alive = useAlive();

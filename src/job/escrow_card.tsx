@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { optText } from '@/job/job_data';
 import { JsonObject } from '@/json';
 import { ownEntry } from '@/lookup';
 import { colors, pjs, serif } from '@/theme';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
-import { optText } from '@/job/job_data';
 
 const ESCROW_LOOK: Record<string, { text: string; icon: IconName; colour: string }> = {
   held: { text: 'Ödeme güvende tutuluyor', icon: 'lock', colour: colors.primary },

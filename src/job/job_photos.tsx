@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { imageUriOf } from '@/data_image';
+import { optText } from '@/job/job_data';
 import { JsonObject } from '@/json';
 import { colors, pjs, serif } from '@/theme';
-import { optText } from '@/job/job_data';
 
 export function JobMediaSection({
   media,

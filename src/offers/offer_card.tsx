@@ -4,11 +4,11 @@ import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { firstGrapheme } from '@/graphemes';
 import { ownEntry } from '@/lookup';
+import { showProviderPortfolio } from '@/offers/portfolio_sheet';
 import { OfferView } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { DashedDivider } from '@/widgets/dashed_divider';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
-import { showProviderPortfolio } from '@/offers/portfolio_sheet';
 
 /** The first character of a name in upper case, "?" for an empty name. */
 function initialOf(name: string): string {

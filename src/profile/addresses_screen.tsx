@@ -8,13 +8,13 @@ import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
+import { AddressFormScreen } from '@/profile/address_form_screen';
 import { AddressDto } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
+import { useLoad } from '@/use_load';
 import type { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
-import { AddressFormScreen } from '@/profile/address_form_screen';
-import { useLoad } from '@/use_load';
 
 /** The icon of an address label; "ev" is tested first, so "yazlık ev" is a house. */
 export function iconFor(label: string): IconName {
