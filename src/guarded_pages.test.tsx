@@ -8,8 +8,8 @@ import { ForceUpdateScreen } from '@/force_update_screen';
 import { PageStack, rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
 import { PaymentWebView } from '@/payment_webview';
-import { WebViewFake } from '@/platform/testing/web_view';
 import type { Category } from '@/records';
+import { WebViewFake } from '@/platform/testing/web_view';
 import { RequestWizard } from '@/request_wizard';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
