@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '@/api';
 import { imageUriOf } from '@/data_image';
 import { Json, JsonObject, textOf } from '@/json';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { SheetScrollView, showBottomSheet } from '@/widgets/bottom_sheet';
 
 /** The provider's past work in a draggable sheet. */
 export function showProviderPortfolio(providerId: string, fullName: string): Promise<void> {
@@ -44,11 +44,11 @@ function PortfolioList({ providerId }: { providerId: string }): ReactElement {
     );
   }
   return (
-    <ScrollView style={styles.sheetList} contentContainerStyle={styles.sheetListContent}>
+    <SheetScrollView style={styles.sheetList} contentContainerStyle={styles.sheetListContent}>
       {state.value.map((item, i) => (
         <PortfolioCard key={i} item={item} />
       ))}
-    </ScrollView>
+    </SheetScrollView>
   );
 }
 
