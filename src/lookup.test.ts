@@ -1,5 +1,5 @@
 import { slugIcon } from '@/home_screen';
-import { escrowLook } from '@/job/escrow_card';
+import { escrowLook } from '@/job/payment_cards';
 import { ownEntry } from '@/lookup';
 import { statusLook } from '@/my_requests_view';
 import { badgeLook } from '@/offers/offer_card';

@@ -73,6 +73,22 @@ export function EscrowCard({
   );
 }
 
+export function DirectPaymentCard(): ReactElement {
+  return (
+    <View style={styles.card} testID="direct-payment-card">
+      <View style={[styles.cardIcon, { backgroundColor: colors.green + '1A' }]}>
+        <MaterialCommunityIcons name="handshake" size={24} color={colors.green} />
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>Ödemeyi ustayla doğrudan yaparsın</Text>
+        <Text style={styles.cardText}>
+          İş bitince tutarı ustaya elden/hesabına ödersin. İşi onayladığında tamamlanır.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -93,6 +109,7 @@ const styles = StyleSheet.create({
   },
   cardBody: { flex: 1, gap: 4 },
   cardTitle: { ...pjs(14.5, { w: 800 }) },
+  cardText: { ...pjs(12.5, { color: colors.muted, height: 1.45 }) },
   amount: { ...serif(20, { w: 800 }) },
   sheet: { paddingHorizontal: 24, paddingBottom: 28, paddingTop: 8, alignItems: 'center' },
   sheetIcon: {
