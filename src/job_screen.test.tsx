@@ -3,7 +3,8 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { Api, ApiException } from '@/api';
-import { actionFor, JobScreen, MAX_PHOTO_BYTES } from '@/job_screen';
+import { actionFor } from '@/job/job_data';
+import { JobScreen, MAX_PHOTO_BYTES } from '@/job_screen';
 import { JsonObject, parseJson } from '@/json';
 import { rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';

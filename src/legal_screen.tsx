@@ -1,10 +1,11 @@
-import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
+import React, { ReactElement, ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
 import { Api } from '@/api';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav } from '@/nav';
 import { colors, pjs, serif } from '@/theme';
+import { useLoad } from '@/use_load';
 import { WebShell } from '@/web_shell';
 
 /** One display block of a legal text. */
@@ -176,21 +177,18 @@ export function legalBlocks(docKey: string, serviceText: string | null): readonl
 
 /** Reads the service's texts for `keys` once; null until the answer, then the present ones. */
 function useLegalTexts(keys: readonly string[]): Map<string, string> | null {
-  const alive = useAlive();
-  const [texts, setTexts] = useState<Map<string, string> | null>(null);
   const wanted = keys.join('\n');
-  useEffect(() => {
-    void Api.getLegal().then((all) => {
-      if (!alive.current) return;
+  const { state } = useLoad(() =>
+    Api.getLegal().then((all) => {
       const found = new Map<string, string>();
       for (const k of wanted.split('\n')) {
         const t = presentText(all.get(k));
         if (t !== null) found.set(k, t);
       }
-      setTexts(found);
-    });
-  }, [alive, wanted]);
-  return texts;
+      return found;
+    }),
+  );
+  return state.kind === 'done' ? state.value : null;
 }
 
 const TABS = [

@@ -1,8 +1,8 @@
 import { slugIcon } from '@/home/category_grid';
-import { escrowLook } from '@/job_screen';
+import { escrowLook } from '@/job/payment_cards';
 import { ownEntry } from '@/lookup';
 import { statusLook } from '@/my_requests_view';
-import { badgeLook } from '@/offers_screen';
+import { badgeLook } from '@/offers/offer_card';
 import { SyncEvent } from '@/sync_hub';
 import { iconFor } from '@/widgets/notification_list';
 

@@ -1,13 +1,13 @@
-import React, { ReactElement, useEffect, useState } from 'react';
+import React, { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '@/api';
-import { JsonObject } from '@/json';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav } from '@/nav';
 import { Pages } from '@/pages';
 import { enterProviderMode } from '@/role_select_screen';
 import { endSessions } from '@/sign_out';
 import { colors, pjs, serif } from '@/theme';
+import { useLoad } from '@/use_load';
 import { MeshPanel } from '@/widgets/mesh_panel';
 import {
   AvatarBox,
@@ -28,23 +28,10 @@ export async function customerSignOut(): Promise<void> {
 
 /** The customer shell's "Profil" tab. */
 export function ProfileView({ fullName }: { fullName: string }): ReactElement {
-  const alive = useAlive();
-  const [user, setUser] = useState<JsonObject | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    Api.getMe().then(
-      (u) => {
-        if (!alive.current) return;
-        setUser(u);
-        setLoading(false);
-      },
-      () => {
-        // Nothing is shown for a failure: the header keeps the shell's name.
-        if (alive.current) setLoading(false);
-      },
-    );
-  }, [alive]);
+  // A failure shows nothing: the header keeps the shell's name.
+  const { state } = useLoad(() => Api.getMe());
+  const loading = state.kind === 'waiting';
+  const user = state.kind === 'done' ? state.value : null;
 
   const name = userText(user, 'fullName') ?? fullName;
   const phone = userText(user, 'phone');

@@ -127,6 +127,26 @@ describe("the customer's main road", () => {
     await page.getByTestId('sheet-shade').click({ position: { x: 200, y: 40 } });
     await page.getByText(/ — Geçmiş İşler$/).waitFor({ state: 'detached' });
 
+    // Again: a downward drag that starts on the list lowers the sheet, a second one closes it.
+    await cards.first().getByText('Geçmiş işlerini gör').click();
+    const sheetTitle = page.getByText(/ — Geçmiş İşler$/);
+    await sheetTitle.waitFor();
+    await page.waitForTimeout(400);
+    const dragList = async (dy) => {
+      const box = await sheetTitle.boundingBox();
+      const x = box.x + 60;
+      const y = box.y + box.height + 60;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
+      await page.mouse.up();
+      return box.y;
+    };
+    const before = await dragList(200);
+    assert.ok((await sheetTitle.boundingBox()).y > before + 150);
+    await dragList(200);
+    await sheetTitle.waitFor({ state: 'detached' });
+
     // Accept the second offer.
     const chosen = offers[1].id;
     await page.getByTestId('accept-' + chosen).click();

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Api, ApiException } from '@/api';
-import { PageStack } from '@/nav';
-import { OverlayHost } from '@/overlay';
-import { AddressesScreen, AddressFormScreen, iconFor, resolveLocation } from '@/profile/addresses_screen';
-import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
+import { addr, show } from '@/profile/address_test_fixtures';
+import { AddressesScreen, iconFor } from '@/profile/addresses_screen';
 import { settle } from '@/testing/pages';
 
 // Paper's menu waits for native layout measurements that the test renderer never delivers;
@@ -32,31 +29,6 @@ jest.mock('react-native-paper', () => {
   return { ...actual, Menu };
 });
 
-const addr = (over: Partial<AddressDto> = {}): AddressDto => ({
-  id: 'a1',
-  label: 'Ev',
-  city: 'İstanbul',
-  district: 'Kadıköy',
-  neighborhood: 'Moda',
-  fullAddress: 'Moda Cd. No 5',
-  isDefault: false,
-  ...over,
-});
-
-function serveLocations(): void {
-  jest.spyOn(Api, 'getCities').mockResolvedValue([TrCity.of(1, 'Ankara'), TrCity.of(34, 'İstanbul')]);
-  jest.spyOn(Api, 'getDistricts').mockResolvedValue([TrDistrict.of(10, 'Kadıköy')]);
-  jest.spyOn(Api, 'getNeighborhoods').mockResolvedValue([TrNeighborhood.of(100, 'Moda')]);
-}
-
-function show(page: React.ReactElement): void {
-  render(
-    <PaperProvider>
-      <PageStack first={page} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -75,26 +47,6 @@ test.each([
   ['Annem', 'map-marker-outline'],
 ])('the label %j has the icon %s', (label, icon) => {
   expect(iconFor(label)).toBe(icon);
-});
-
-describe('looking the stored names up again', () => {
-  test.each([
-    ['all three match, letter case aside', addr({ city: 'İSTANBUL', district: 'kadıköy', neighborhood: 'MODA' }), ['İstanbul', 'Kadıköy', 'Moda']],
-    ['a province no longer listed chooses nothing', addr({ city: 'Atlantis' }), []],
-    ['an unknown neighbourhood keeps province and district', addr({ neighborhood: 'Yok' }), ['İstanbul', 'Kadıköy']],
-    ['no stored neighbourhood asks for none', addr({ neighborhood: undefined }), ['İstanbul', 'Kadıköy']],
-  ])('%s', async (_, a, names) => {
-    serveLocations();
-    const found = await resolveLocation(a);
-    expect([found.city, found.district, found.neighborhood].flatMap((l) => (l ? [l.name] : []))).toEqual(names);
-  });
-
-  test('a failed district call keeps the province', async () => {
-    serveLocations();
-    jest.spyOn(Api, 'getDistricts').mockRejectedValue(new ApiException('x', 500));
-    const found = await resolveLocation(addr());
-    expect([found.city?.name, found.district]).toEqual(['İstanbul', undefined]);
-  });
 });
 
 describe('the list', () => {
@@ -190,72 +142,5 @@ describe('two quick taps', () => {
     expect(screen.getAllByText('"Ev" adresini silmek istediğine emin misin?')).toHaveLength(1);
     await tapTwice(screen.getAllByText('Sil').at(-1)!);
     expect(del).toHaveBeenCalledTimes(1);
-  });
-
-  test('on the form\'s save send one address', async () => {
-    serveLocations();
-    const update = jest.spyOn(Api, 'updateAddress').mockResolvedValue(addr());
-    show(<AddressFormScreen edit={addr()} />);
-    await settle();
-    await tapTwice(screen.getByTestId('address-save'));
-    expect(update).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the form', () => {
-  test('editing a neighbourhood that is gone keeps it; 4 characters keep save disabled; a failed save keeps the input', async () => {
-    serveLocations();
-    const update = jest
-      .spyOn(Api, 'updateAddress')
-      .mockRejectedValueOnce(new ApiException('Kaydedilemedi', 400))
-      .mockResolvedValue(addr());
-    show(<AddressFormScreen edit={addr({ neighborhood: 'Eski Mahalle' })} />);
-    await settle();
-    expect(screen.getByTestId('location-district')).toHaveTextContent(/Kadıköy/);
-    fireEvent.changeText(screen.getByTestId('address-full'), '  abcd ');
-    expect(screen.getByTestId('address-save')).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('address-full'), ' abcde ');
-    fireEvent.changeText(screen.getByTestId('address-label'), ' Ev 2 ');
-    fireEvent.press(screen.getByTestId('address-save'));
-    await settle();
-    expect(screen.getByText('Kaydedilemedi')).toBeTruthy();
-    expect(screen.getByTestId('address-full').props.value).toBe(' abcde ');
-    fireEvent.press(screen.getByTestId('address-save'));
-    await settle();
-    expect(update).toHaveBeenCalledTimes(2);
-    expect(update).toHaveBeenLastCalledWith('a1', {
-      label: 'Ev 2',
-      city: 'İstanbul',
-      district: 'Kadıköy',
-      neighborhood: 'Eski Mahalle',
-      fullAddress: 'abcde',
-      isDefault: false,
-    });
-  });
-
-  test.each([
-    ['is no longer in the list', () => undefined],
-    [
-      'cannot be looked up',
-      () => jest.spyOn(Api, 'getNeighborhoods').mockRejectedValue(new ApiException('x', 503)),
-    ],
-  ])('a stored neighbourhood that %s is shown and saved unchanged', async (_what, arrange) => {
-    serveLocations();
-    arrange();
-    const update = jest.spyOn(Api, 'updateAddress').mockResolvedValue(addr());
-    show(<AddressFormScreen edit={addr({ neighborhood: 'Eski Mahalle' })} />);
-    await settle();
-    expect(screen.getByTestId('address-kept-neighborhood')).toHaveTextContent('Kayıtlı mahalle: Eski Mahalle');
-    fireEvent.press(screen.getByTestId('address-save'));
-    await settle();
-    expect(update.mock.calls[0][1].neighborhood).toBe('Eski Mahalle');
-  });
-
-  test('an unknown province chooses nothing and leaves save disabled', async () => {
-    serveLocations();
-    show(<AddressFormScreen edit={addr({ city: 'Atlantis' })} />);
-    await settle();
-    expect(screen.getByTestId('address-save')).toBeDisabled();
-    expect(screen.getByTestId('address-label').props.value).toBe('Ev');
   });
 });

@@ -1,9 +1,20 @@
-import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import React, {
+  createContext,
+  ReactElement,
+  ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   PanResponder,
+  PanResponderCallbacks,
   Platform,
   Pressable,
+  ScrollView,
+  ScrollViewProps,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -39,6 +50,29 @@ export function showBottomSheet<T>(
 }
 
 const DISMISS_DRAG = 80;
+
+// Tells a sized sheet how far its list is scrolled; null while it has none.
+const ListScrolled = createContext<((y: number | null) => void) | null>(null);
+
+/** The scrolling list of a sized sheet: while it is at its top, a downward drag on it moves the sheet. */
+export function SheetScrollView(props: ScrollViewProps): ReactElement {
+  const report = useContext(ListScrolled);
+  const { onScroll } = props;
+  useEffect(() => {
+    report?.(0);
+    return () => report?.(null);
+  }, [report]);
+  return (
+    <ScrollView
+      scrollEventThrottle={16}
+      {...props}
+      onScroll={(e) => {
+        report?.(e.nativeEvent.contentOffset.y);
+        onScroll?.(e);
+      }}
+    />
+  );
+}
 
 function BottomSheet({
   onDismiss,
@@ -80,7 +114,12 @@ function BottomSheet({
 
   // A sheet without heights follows a downward drag and goes when let go far enough down.
   const [pull] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => {
+  // Only a sheet list at its top hands a downward drag to the sheet.
+  const listAtTop = useRef(false);
+  const [reportScroll] = useState(() => (y: number | null) => {
+    listAtTop.current = y !== null && y <= 0;
+  });
+  const [[drag, listDrag]] = useState(() => {
     // The responder keeps its own copy of the height it last set.
     let start = heights?.initial ?? 0;
     let current = start;
@@ -89,7 +128,7 @@ function BottomSheet({
         toValue: 0,
         useNativeDriver: Platform.OS !== 'web',
       }).start();
-    return PanResponder.create({
+    const config: PanResponderCallbacks = {
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) =>
         heights !== undefined ? Math.abs(g.dy) > 4 : g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -118,7 +157,16 @@ function BottomSheet({
       onPanResponderTerminate: () => {
         if (heights === undefined) springBack();
       },
-    });
+    };
+    // Over the content a sized sheet takes a downward drag from its list only at the list's top.
+    const overList: PanResponderCallbacks = {
+      ...config,
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        listAtTop.current && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+    };
+    return [PanResponder.create(config), PanResponder.create(overList)] as const;
   });
   const risen = rise.interpolate({ inputRange: [0, 1], outputRange: [screenH * 0.3, 0] });
   const translateY = Animated.add(risen, pull);
@@ -146,7 +194,15 @@ function BottomSheet({
           </View>
           {header}
         </View>
-        {children}
+        {heights !== undefined ? (
+          <ListScrolled.Provider value={reportScroll}>
+            <View style={styles.content} {...listDrag.panHandlers}>
+              {children}
+            </View>
+          </ListScrolled.Provider>
+        ) : (
+          children
+        )}
       </Animated.View>
     </View>
   );
@@ -163,6 +219,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
+  content: { flex: 1 },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.line },
 });

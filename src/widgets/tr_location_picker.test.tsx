@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { Api } from '@/api';
 import { OverlayHost } from '@/overlay';
 import type { TrCity, TrDistrict, TrNeighborhood } from '@/records';
-import { _matching, _norm, TrLocationPicker } from '@/widgets/tr_location_picker';
+import { _matching, _norm } from '@/widgets/searchable_list_sheet';
+import { TrLocationPicker } from '@/widgets/tr_location_picker';
 
 const city = (id: number, name: string): TrCity => ({ id, name });
 const district = (id: number, name: string): TrDistrict => ({ id, name });
