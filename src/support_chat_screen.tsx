@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 
 import { Api } from '@/api';
-import { SupportChatView } from '@/widgets/support_views';
+import { SupportChatView } from '@/widgets/support/ticket_chat';
 
 /** The messages of one of the customer's support tickets. */
 export function SupportChatScreen({

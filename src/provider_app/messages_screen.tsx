@@ -17,7 +17,7 @@ import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
-import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support_views';
+import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support/ticket_row';
 
 import { Api } from './api';
 

@@ -1,6 +1,6 @@
 import React, { ReactElement } from 'react';
 
-import { SupportChatView } from '@/widgets/support_views';
+import { SupportChatView } from '@/widgets/support/ticket_chat';
 
 import { Api } from './api';
 
