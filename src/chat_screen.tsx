@@ -1,7 +1,8 @@
 import React, { ReactElement } from 'react';
 
 import { Api } from '@/api';
-import { ChatView, ConversationsView } from '@/widgets/chat_views';
+import { ChatView } from '@/widgets/chat/chat_page';
+import { ConversationsView } from '@/widgets/chat/conversation_list';
 
 /** The customer's job conversations, shown inside the messages tab. */
 export function ConversationsScreen(): ReactElement {

@@ -1,6 +1,7 @@
 import React, { ReactElement } from 'react';
 
-import { ChatView, ConversationsView } from '@/widgets/chat_views';
+import { ChatView } from '@/widgets/chat/chat_page';
+import { ConversationsView } from '@/widgets/chat/conversation_list';
 
 import { Api } from './api';
 
