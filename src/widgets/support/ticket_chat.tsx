@@ -192,6 +192,23 @@ export function SupportChatView({
   );
 }
 
+/** An app's ticket chat page over its own service client. */
+export function supportChatPageFor(
+  client: SupportClient,
+  resolvedInk: string,
+): (props: { conversationId: string; subject: string }) => ReactElement {
+  return function SupportChatScreen({ conversationId, subject }) {
+    return (
+      <SupportChatView
+        client={client}
+        conversationId={conversationId}
+        subject={subject}
+        resolvedInk={resolvedInk}
+      />
+    );
+  };
+}
+
 function SupportBubble({ message }: { message: SupportMessage }): ReactElement {
   const admin = message.isFromAdmin;
   return (
