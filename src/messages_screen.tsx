@@ -13,14 +13,13 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
-import { rootNav, useAlive } from '@/nav';
 import { Pages } from '@/pages';
 import { SupportConvoSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import { useLoad } from '@/use_load';
 import { EmptyState } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
-import { SwipeArea } from '@/widgets/messages_parts';
+import { SwipeArea, useTicketsTab } from '@/widgets/messages_parts';
 
 const LABELS = ['Hizmet Verenler', 'Destek'] as const;
 
@@ -100,15 +99,7 @@ function ConversationsWithEmpty(): ReactElement {
 }
 
 function SupportTab(): ReactElement {
-  const alive = useAlive();
-  const { state, reload } = useLoad(() => Api.listSupportConversations());
-
-  const openThenLoad = async (page: ReactElement): Promise<void> => {
-    await rootNav.push(page);
-    if (alive.current) reload();
-  };
-
-  const pull = <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />;
+  const { state, reload, pull, openThenLoad } = useTicketsTab(() => Api.listSupportConversations());
 
   if (state.kind === 'waiting') {
     return (

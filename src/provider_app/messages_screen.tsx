@@ -1,23 +1,13 @@
 import React, { ReactElement, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif, shared } from '@/theme';
 import { ProviderPages } from '@/pages';
-import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
-import { SwipeArea } from '@/widgets/messages_parts';
+import { SwipeArea, useTicketsTab } from '@/widgets/messages_parts';
 import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support/ticket_row';
 
 import { Api } from './api';
@@ -61,15 +51,7 @@ function CustomersTab(): ReactElement {
 }
 
 function SupportTab(): ReactElement {
-  const alive = useAlive();
-  const { state, reload } = useLoad(() => Api.listSupportConversations());
-
-  const openThenLoad = async (page: ReactElement): Promise<void> => {
-    await rootNav.push(page);
-    if (alive.current) reload();
-  };
-
-  const pull = <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />;
+  const { state, pull, openThenLoad } = useTicketsTab(() => Api.listSupportConversations());
 
   if (state.kind === 'waiting') {
     return (

@@ -1,7 +1,32 @@
 import React, { Dispatch, ReactElement, ReactNode, SetStateAction, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, RefreshControl, RefreshControlProps, StyleSheet, View } from 'react-native';
+
+import { rootNav, useAlive } from '@/nav';
+import { SupportConvoSummary } from '@/records';
+import { colors } from '@/theme';
+import { Loader, useLoad } from '@/use_load';
 
 /** Pieces that both apps' messages tabs use. */
+
+/**
+ * The support tab's tickets: loaded when the tab opens, again on a pull and after a page
+ * opened from the tab is closed.
+ */
+export function useTicketsTab(list: () => Promise<readonly SupportConvoSummary[]>): {
+  readonly state: Loader<readonly SupportConvoSummary[]>['state'];
+  readonly reload: () => void;
+  readonly pull: ReactElement<RefreshControlProps>;
+  readonly openThenLoad: (page: ReactElement) => Promise<void>;
+} {
+  const alive = useAlive();
+  const { state, reload } = useLoad(list);
+  const openThenLoad = async (page: ReactElement): Promise<void> => {
+    await rootNav.push(page);
+    if (alive.current) reload();
+  };
+  const pull = <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />;
+  return { state, reload, pull, openThenLoad };
+}
 
 /** Moves `setIndex` one tab to the side on a clear sideways swipe, within `count` tabs. */
 export function SwipeArea({
