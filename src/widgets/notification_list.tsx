@@ -116,16 +116,19 @@ export function NotificationList({
   const [markingAll, setMarkingAll] = useState(false);
   const marking = useRef(false);
   // An unreadable answer fails the load like a failed call.
-  const { state, reload, refresh, set } = useLoad(async () =>
+  const { state, reload, refresh } = useLoad(async () =>
     itemsOf(await client.listNotifications()),
   );
-  const items = state.kind === 'done' ? state.value : null;
+  // Tiles read on this page, until a load brings a fresh list (whose items are new objects).
+  const [readHere, setReadHere] = useState<ReadonlyMap<JsonObject, JsonObject>>(new Map());
+  const items = state.kind === 'done' ? state.value.map((x) => readHere.get(x) ?? x) : null;
 
   const tap = (index: number): void => {
     const item = items?.[index];
     if (item === undefined || !isUnread(item)) return;
     const read: JsonObject = { ...item, readAt: localIsoNow() };
-    if (items !== null) set(items.map((x) => (x === item ? read : x)));
+    const loaded = state.kind === 'done' ? state.value[index] : undefined;
+    if (loaded !== undefined) setReadHere((m) => new Map(m).set(loaded, read));
     const id = item.id;
     if (id === undefined || id === null) return;
     // Marking one as read is best effort: the tile stays read until the next load.
