@@ -1,39 +1,5 @@
-import React, { ReactElement } from 'react';
-
 import { Api } from '@/api';
-import { ChatView, ConversationsView } from '@/widgets/chat_views';
+import { chatPagesFor } from '@/widgets/chat/app_pages';
 
-/** The customer's job conversations, shown inside the messages tab. */
-export function ConversationsScreen(): ReactElement {
-  return (
-    <ConversationsView
-      client={Api}
-      chatPage={(c) => (
-        <ChatScreen
-          conversationId={c.id}
-          otherPartyName={c.otherPartyName}
-          categoryName={c.categoryName}
-        />
-      )}
-    />
-  );
-}
-
-export function ChatScreen({
-  conversationId,
-  otherPartyName,
-  categoryName,
-}: {
-  conversationId: string;
-  otherPartyName: string;
-  categoryName: string;
-}): ReactElement {
-  return (
-    <ChatView
-      client={Api}
-      conversationId={conversationId}
-      otherPartyName={otherPartyName}
-      categoryName={categoryName}
-    />
-  );
-}
+/** The customer's job conversations, shown inside the messages tab, and one conversation. */
+export const { ConversationsScreen, ChatScreen } = chatPagesFor(Api);

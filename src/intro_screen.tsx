@@ -6,16 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { rootNav, useAlive } from '@/nav';
 import { Pages } from '@/pages';
 import { Session } from '@/session';
-import { colors, pjs, serif } from '@/theme';
-import { IconName } from '@/widgets/empty_state';
+import { colors, serif } from '@/theme';
+import { introStyles, Slide } from '@/widgets/intro_parts';
 import { PageDots, SlidePager, SlideTrack, useSlidePager } from '@/widgets/slide_pager';
-
-type Slide = {
-  readonly icon: IconName;
-  readonly color: string;
-  readonly title: string;
-  readonly body: string;
-};
 
 const SLIDES: readonly Slide[] = [
   {
@@ -273,32 +266,15 @@ function SwitchingLabel({ text }: { text: string }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
-  skip: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  skipText: { ...pjs(14, { w: 700, color: colors.primary }) },
-  slide: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28 },
-  art: { width: 184, height: 184, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: 168, height: 168, borderRadius: 84, borderWidth: 1.5 },
-  disc: { position: 'absolute', width: 132, height: 132, borderRadius: 66 },
-  title: { ...serif(26, { w: 800 }), marginTop: 32, textAlign: 'center' },
-  body: {
-    ...pjs(15, { w: 500, color: colors.slate, height: 1.45 }),
-    marginTop: 14,
-    textAlign: 'center',
-  },
-  buttonBox: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
-  button: {
-    minHeight: 52,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.9 },
-  labelBox: { height: LABEL_HEIGHT, alignSelf: 'stretch', alignItems: 'center' },
-  label: { ...pjs(15, { w: 700, color: colors.white }), textAlign: 'center' },
-  outgoing: { position: 'absolute', left: 0, right: 0 },
-});
+const styles = {
+  ...introStyles,
+  ...StyleSheet.create({
+    content: { flex: 1 },
+    art: { width: 184, height: 184, alignItems: 'center', justifyContent: 'center' },
+    ring: { position: 'absolute', width: 168, height: 168, borderRadius: 84, borderWidth: 1.5 },
+    disc: { position: 'absolute', width: 132, height: 132, borderRadius: 66 },
+    title: { ...serif(26, { w: 800 }), marginTop: 32, textAlign: 'center' },
+    labelBox: { height: LABEL_HEIGHT, alignSelf: 'stretch', alignItems: 'center' },
+    outgoing: { position: 'absolute', left: 0, right: 0 },
+  }),
+};

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,13 +13,13 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
-import { rootNav, useAlive } from '@/nav';
 import { Pages } from '@/pages';
-import { ConversationSummary, SupportConvoSummary } from '@/records';
+import { SupportConvoSummary } from '@/records';
 import { colors, pjs, serif } from '@/theme';
+import { useLoad } from '@/use_load';
 import { EmptyState } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
-import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
+import { SwipeArea, useTicketsTab } from '@/widgets/messages_parts';
 
 const LABELS = ['Hizmet Verenler', 'Destek'] as const;
 
@@ -55,44 +55,14 @@ function ProvidersTab(): ReactElement {
   return <ConversationsWithEmpty />;
 }
 
-type Load =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'done'; readonly list: readonly ConversationSummary[] };
-
-function conversationsLoad(): Promise<Load> {
-  return Api.getConversations().then(
-    (list): Load => ({ kind: 'done', list }),
-    (error: unknown): Load => ({ kind: 'failed', error }),
-  );
-}
-
 /**
  * Chooses between the customer's own empty state and the conversation list; once there is a
  * conversation the list takes over with its own loading.
  */
 function ConversationsWithEmpty(): ReactElement {
-  const alive = useAlive();
-  const [load, setLoad] = useState<Load>({ kind: 'waiting' });
-  const seq = useRef(0);
+  const { state: load, reload } = useLoad(() => Api.getConversations());
 
-  useEffect(() => {
-    const mine = ++seq.current;
-    void conversationsLoad().then((l) => {
-      if (alive.current && mine === seq.current) setLoad(l);
-    });
-  }, [alive]);
-
-  const reload = async (): Promise<void> => {
-    const mine = ++seq.current;
-    setLoad({ kind: 'waiting' });
-    const l = await conversationsLoad();
-    if (alive.current && mine === seq.current) setLoad(l);
-  };
-
-  const pull = (
-    <RefreshControl refreshing={false} onRefresh={() => void reload()} colors={[colors.primary]} />
-  );
+  const pull = <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />;
 
   if (load.kind === 'waiting') {
     return (
@@ -106,12 +76,12 @@ function ConversationsWithEmpty(): ReactElement {
       <ErrorState
         error={load.error}
         title="Mesajlar yüklenemedi"
-        onRetry={() => void reload()}
+        onRetry={reload}
         refreshControl={pull}
       />
     );
   }
-  if (load.list.length === 0) {
+  if (load.value.length === 0) {
     return (
       <EmptyState
         icon="chat-outline"
@@ -128,39 +98,28 @@ function ConversationsWithEmpty(): ReactElement {
   return <Pages.ConversationsScreen />;
 }
 
-const listTickets = () => Api.listSupportConversations();
-
 function SupportTab(): ReactElement {
-  const alive = useAlive();
-  const { tickets, loading, failure, load } = useTicketList(listTickets);
+  const { state, reload, pull, openThenLoad } = useTicketsTab(() => Api.listSupportConversations());
 
-  const openThenLoad = async (page: ReactElement): Promise<void> => {
-    await rootNav.push(page);
-    if (alive.current) void load();
-  };
-
-  const pull = (
-    <RefreshControl refreshing={false} onRefresh={() => void load()} colors={[colors.primary]} />
-  );
-
-  if (loading) {
+  if (state.kind === 'waiting') {
     return (
       <View style={styles.center}>
         <ActivityIndicator color={colors.primary} testID="support-loading" />
       </View>
     );
   }
-  if (failure !== null) {
+  if (state.kind === 'failed') {
     return (
       <ErrorState
-        error={failure}
+        error={state.text}
         title="Destek talepleri yüklenemedi"
-        onRetry={() => void load()}
+        onRetry={reload}
         refreshControl={pull}
       />
     );
   }
-  if (tickets === null || tickets.length === 0) {
+  const tickets = state.value;
+  if (tickets.length === 0) {
     return (
       <EmptyState
         icon="headset"

@@ -4,15 +4,8 @@ import React from 'react';
 import { Api, ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
-import {
-  AccountInfoScreen,
-  ChangeKind,
-  contactValid,
-  MAX_AVATAR_BYTES,
-  normalizedContact,
-  roleLabel,
-  statusLabel,
-} from '@/profile/account_info_screen';
+import { MAX_AVATAR_BYTES } from '@/profile/account_info/account_rules';
+import { AccountInfoScreen } from '@/profile/account_info_screen';
 import { renderPage, settle } from '@/testing/pages';
 
 const json = (t: string) => parseJson(t) as JsonObject;
@@ -29,33 +22,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-describe('typed contacts', () => {
-  test.each<[ChangeKind, string, string, boolean]>([
-    ['phone', '5551112233', '+905551112233', true],
-    ['phone', ' +90 555 111 22 33 ', '+905551112233', true],
-    ['phone', '90 555 111 2233', '+905551112233', true],
-    ['phone', '05551112233', '05551112233', false],
-    ['phone', '555111223', '555111223', false],
-    ['email', '  Ayse@Ornek.COM ', 'ayse@ornek.com', true],
-    ['email', 'ayse@ornek', 'ayse@ornek', false],
-    ['email', 'a b@ornek.com', 'a b@ornek.com', false],
-  ])('%s %j is sent as %j (valid: %p)', (kind, typed, sent, valid) => {
-    expect(normalizedContact(kind, typed)).toBe(sent);
-    expect(contactValid(kind, sent)).toBe(valid);
-  });
-});
-
-test.each([
-  [null, '—', null, '—'],
-  ['customer', 'Müşteri', 'active', 'Aktif'],
-  ['provider', 'Hizmet Veren', 'suspended', 'Askıda'],
-  ['admin', 'Yönetici', 'pending_otp', 'Doğrulama bekliyor'],
-  ['guest', '—', 'frozen', 'frozen'],
-])('role %p reads %j; status %p reads %j', (role, roleText, status, statusText) => {
-  expect(roleLabel(role)).toBe(roleText);
-  expect(statusLabel(status)).toBe(statusText);
-});
 
 test('the page shows the user; an empty e-mail reads as not entered; a failed load shows its text', async () => {
   await openPage(

@@ -2,7 +2,8 @@ import React, { ReactElement } from 'react';
 
 import { Api } from '@/api';
 import { Pages } from '@/pages';
-import { SupportListView, SupportWording } from '@/widgets/support_views';
+import { SupportWording } from '@/widgets/support/support_client';
+import { SupportListView } from '@/widgets/support/ticket_list';
 
 export const SUPPORT_WORDING: SupportWording = {
   pendingUser: 'Yanıtını bekliyor',

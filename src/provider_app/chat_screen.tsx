@@ -1,40 +1,6 @@
-import React, { ReactElement } from 'react';
-
-import { ChatView, ConversationsView } from '@/widgets/chat_views';
+import { chatPagesFor } from '@/widgets/chat/app_pages';
 
 import { Api } from './api';
 
-/** The provider's job conversations, shown inside the messages tab. */
-export function ConversationsScreen(): ReactElement {
-  return (
-    <ConversationsView
-      client={Api}
-      chatPage={(c) => (
-        <ChatScreen
-          conversationId={c.id}
-          otherPartyName={c.otherPartyName}
-          categoryName={c.categoryName}
-        />
-      )}
-    />
-  );
-}
-
-export function ChatScreen({
-  conversationId,
-  otherPartyName,
-  categoryName,
-}: {
-  conversationId: string;
-  otherPartyName: string;
-  categoryName: string;
-}): ReactElement {
-  return (
-    <ChatView
-      client={Api}
-      conversationId={conversationId}
-      otherPartyName={otherPartyName}
-      categoryName={categoryName}
-    />
-  );
-}
+/** The provider's job conversations, shown inside the messages tab, and one conversation. */
+export const { ConversationsScreen, ChatScreen } = chatPagesFor(Api);

@@ -1,47 +1,14 @@
-import { act, fireEvent, render as renderRaw, screen } from '@testing-library/react-native';
-import React, { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
-import { rootNav } from '@/nav';
 import { PreferencesFake } from '@/platform/testing/preferences';
+import { cleared, render, settle, toLastSlide } from '@/widgets/intro_testing';
 
 import { IntroScreen as ProviderIntroScreen } from './intro_screen';
 import { RootShell } from './main';
 
 // Navigation target only.
 jest.mock('./main', () => ({ RootShell: () => null }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const render = (page: ReactElement) =>
-  renderRaw(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
-const settle = () =>
-  act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-
-let cleared: ReactElement[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.restoreAllMocks();
-  PreferencesFake.reset();
-  cleared = [];
-  jest.spyOn(rootNav, 'clear').mockImplementation((el) => void cleared.push(el));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function toLastSlide(): Promise<void> {
-  fireEvent.press(screen.getByTestId('intro-next'));
-  await settle();
-  fireEvent.press(screen.getByTestId('intro-next'));
-  await settle();
-}
 
 describe('the provider intro', () => {
   test.each([

@@ -5,16 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootNav } from '@/nav';
 import { ProviderPages } from '@/pages';
-import { colors, pjs, serif } from '@/theme';
-import { IconName } from '@/widgets/empty_state';
+import { colors, serif } from '@/theme';
+import { introStyles, Slide } from '@/widgets/intro_parts';
 import { PageDots, SlideTrack, useSlidePager } from '@/widgets/slide_pager';
-
-type Slide = {
-  readonly icon: IconName;
-  readonly color: string;
-  readonly title: string;
-  readonly body: string;
-};
 
 const SLIDES: readonly Slide[] = [
   {
@@ -96,33 +89,16 @@ export function IntroScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
-  skip: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  skipText: { ...pjs(14, { w: 700, color: colors.primary }) },
-  slide: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28 },
-  disc: {
-    width: 132,
-    height: 132,
-    borderRadius: 66,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...serif(26, { w: 800 }), marginTop: 36, textAlign: 'center' },
-  body: {
-    ...pjs(15, { w: 500, color: colors.slate, height: 1.45 }),
-    marginTop: 14,
-    textAlign: 'center',
-  },
-  buttonBox: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
-  button: {
-    minHeight: 52,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.9 },
-  label: { ...pjs(15, { w: 700, color: colors.white }), textAlign: 'center' },
-});
+const styles = {
+  ...introStyles,
+  ...StyleSheet.create({
+    disc: {
+      width: 132,
+      height: 132,
+      borderRadius: 66,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { ...serif(26, { w: 800 }), marginTop: 36, textAlign: 'center' },
+  }),
+};

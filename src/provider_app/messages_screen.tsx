@@ -1,23 +1,14 @@
 import React, { ReactElement, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif, shared } from '@/theme';
 import { ProviderPages } from '@/pages';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
-import { SwipeArea, useTicketList } from '@/widgets/messages_parts';
-import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support_views';
+import { SwipeArea, useTicketsTab } from '@/widgets/messages_parts';
+import { StatusStyle, statusStyle, SupportTicketRow } from '@/widgets/support/ticket_row';
 
 import { Api } from './api';
 
@@ -59,32 +50,21 @@ function CustomersTab(): ReactElement {
   return <ProviderPages.ConversationsScreen />;
 }
 
-const listTickets = () => Api.listSupportConversations();
-
 function SupportTab(): ReactElement {
-  const alive = useAlive();
-  const { tickets, loading, failure, load } = useTicketList(listTickets);
+  const { state, pull, openThenLoad } = useTicketsTab(() => Api.listSupportConversations());
 
-  const openThenLoad = async (page: ReactElement): Promise<void> => {
-    await rootNav.push(page);
-    if (alive.current) void load();
-  };
-
-  const pull = (
-    <RefreshControl refreshing={false} onRefresh={() => void load()} colors={[colors.primary]} />
-  );
-
-  if (loading) {
+  if (state.kind === 'waiting') {
     return (
       <View style={styles.center}>
         <ActivityIndicator color={colors.primary} testID="support-loading" />
       </View>
     );
   }
-  if (failure !== null) {
-    return <LoadError text={failure} />;
+  if (state.kind === 'failed') {
+    return <LoadError text={state.text} />;
   }
-  if (tickets === null || tickets.length === 0) {
+  const tickets = state.value;
+  if (tickets.length === 0) {
     return (
       <EmptyState
         icon="headset"

@@ -1,23 +1,6 @@
-import React, { ReactElement } from 'react';
-
-import { SupportChatView } from '@/widgets/support_views';
+import { supportChatPageFor } from '@/widgets/support/ticket_chat';
 
 import { Api } from './api';
 
 /** The messages of one of the provider's support tickets. */
-export function SupportChatScreen({
-  conversationId,
-  subject,
-}: {
-  conversationId: string;
-  subject: string;
-}): ReactElement {
-  return (
-    <SupportChatView
-      client={Api}
-      conversationId={conversationId}
-      subject={subject}
-      resolvedInk="#059669"
-    />
-  );
-}
+export const SupportChatScreen = supportChatPageFor(Api, '#059669');

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { NotificationPrefs } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
@@ -114,46 +115,29 @@ export function NotificationSettingsView({
   sections: readonly PrefSection[];
 }): ReactElement {
   const alive = useAlive();
-  const [prefs, setPrefs] = useState<NotificationPrefs | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useRef(async (): Promise<void> => {
-    try {
-      const p = await client.getNotificationPrefs();
-      if (!alive.current) return;
-      setPrefs(p);
-    } catch (e) {
-      if (!alive.current) return;
-      setError(errorText(e));
-    }
-    setLoading(false);
-  });
-
-  useEffect(() => {
-    void load.current();
-  }, []);
+  const { state, set } = useLoad(() => client.getNotificationPrefs());
 
   // Not serialised: each reply replaces the preferences in the order the replies arrive.
   const update = async (key: PrefKey, value: boolean): Promise<void> => {
     try {
       const p = await client.updateNotificationPrefs({ [key]: value });
-      if (alive.current) setPrefs(p);
+      if (alive.current) set(p);
     } catch (e) {
       if (alive.current) Snack.show(errorText(e));
     }
   };
 
   let body: ReactElement;
-  if (loading) {
+  if (state.kind === 'waiting') {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={colors.primary} testID="prefs-loading" />
       </View>
     );
-  } else if (error !== null || prefs === null) {
-    body = <LoadError text={error ?? ''} />;
+  } else if (state.kind === 'failed') {
+    body = <LoadError text={state.text} />;
   } else {
+    const prefs = state.value;
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         {sections.map((s) => (

@@ -1,8 +1,186 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
 
+import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif, shared } from '@/theme';
+import { PhoneFrame } from '@/web_shell';
+
+/** How long the assistant "types" before it answers, in ms. */
+export const ANSWER_DELAY_MS = 600;
+
+export type AssistantLine = { readonly fromAssistant: boolean; readonly text: string };
+
+/**
+ * The conversation both assistants keep on the device: the user's line at once, the answer
+ * `answer` gives after a pause. One answer at a time.
+ */
+export function useAssistantChat<M extends AssistantLine>(
+  greeting: M,
+  answer: (text: string) => M,
+): {
+  readonly input: string;
+  readonly setInput: (text: string) => void;
+  readonly messages: readonly (M | AssistantLine)[];
+  readonly typing: boolean;
+  readonly send: (text?: string) => void;
+} {
+  const alive = useAlive();
+  const [input, setInput] = useState('');
+  const [messages, setMessages] = useState<readonly (M | AssistantLine)[]>([greeting]);
+  const [typing, setTyping] = useState(false);
+  // Read by handlers only: a second tap in the same frame must see the pending answer.
+  const answering = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const send = (text?: string): void => {
+    const t = (text ?? input).trim();
+    if (t === '' || answering.current) return;
+    setInput('');
+    answering.current = true;
+    setTyping(true);
+    setMessages((list) => [...list, { fromAssistant: false, text: t }]);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!alive.current) return;
+      const reply = answer(t);
+      answering.current = false;
+      setMessages((list) => [...list, reply]);
+      setTyping(false);
+    }, ANSWER_DELAY_MS);
+  };
+
+  return { input, setInput, messages, typing, send };
+}
+
+/** The assistant page around its bubbles: the bar, the starter chips and the composer. */
+export function AssistantPage({
+  testID,
+  starters,
+  placeholder,
+  chat,
+  children,
+}: {
+  testID: string;
+  starters: readonly string[];
+  placeholder: string;
+  chat: {
+    readonly input: string;
+    readonly setInput: (text: string) => void;
+    readonly typing: boolean;
+    readonly send: (text?: string) => void;
+  };
+  /** The bubbles. */
+  children: ReactNode;
+}): ReactElement {
+  const { input, setInput, typing, send } = chat;
+  const styles = assistantStyles;
+  return (
+    <PhoneFrame>
+      <View style={styles.page} testID={testID}>
+        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+          <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+          <View style={styles.titleRow}>
+            <View style={styles.titleTile}>
+              <MaterialCommunityIcons name="creation" size={18} color={colors.white} />
+            </View>
+            <Text style={styles.title}>AI Asistan</Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>YENİ</Text>
+            </View>
+          </View>
+        </Appbar.Header>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+        >
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.starters}
+            keyboardShouldPersistTaps="handled"
+          >
+            {starters.map((phrase) => (
+              <Pressable
+                key={phrase}
+                accessibilityRole="button"
+                accessibilityLabel={phrase}
+                onPress={() => send(phrase)}
+                style={styles.chip}
+              >
+                <MaterialCommunityIcons name="lightning-bolt" size={14} color={colors.primary} />
+                <Text style={styles.chipText}>{phrase}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          {children}
+          {typing ? <TypingBubble /> : null}
+        </ScrollView>
+        <View style={styles.inputRow}>
+          <TextInput
+            value={input}
+            onChangeText={setInput}
+            placeholder={placeholder}
+            placeholderTextColor={colors.muted}
+            returnKeyType="send"
+            onSubmitEditing={() => send()}
+            submitBehavior="submit"
+            style={styles.field}
+            testID="assistant-input"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Gönder"
+            accessibilityState={{ disabled: typing }}
+            onPress={typing ? undefined : () => send()}
+            style={[styles.sendButton, typing ? styles.sendPale : styles.sendLive]}
+            testID="assistant-send"
+          >
+            <MaterialCommunityIcons name="send" size={20} color={colors.white} />
+          </Pressable>
+        </View>
+      </View>
+    </PhoneFrame>
+  );
+}
+
+/** One line of the conversation; the assistant's with its mark, `children` below the text. */
+export function AssistantBubble({
+  message,
+  children,
+}: {
+  message: AssistantLine;
+  children?: ReactNode;
+}): ReactElement {
+  const styles = assistantStyles;
+  const mine = !message.fromAssistant;
+  return (
+    <View style={[styles.bubbleRow, mine ? styles.rowRight : styles.rowLeft]}>
+      {mine ? null : <AssistantAvatar />}
+      <View style={[styles.bubble, mine ? styles.userBubble : styles.assistantBubble]}>
+        <Text style={mine ? styles.userText : styles.assistantText}>{message.text}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
 
 /** The pale blue of the chips' border and of the send button while the assistant types. */
 

@@ -1,65 +1,31 @@
-import React, {
-  Dispatch,
-  ReactElement,
-  ReactNode,
-  SetStateAction,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import React, { Dispatch, ReactElement, ReactNode, SetStateAction, useState } from 'react';
+import { PanResponder, RefreshControl, RefreshControlProps, StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/errors';
-import { useAlive } from '@/nav';
+import { rootNav, useAlive } from '@/nav';
 import { SupportConvoSummary } from '@/records';
+import { colors } from '@/theme';
+import { Loader, useLoad } from '@/use_load';
 
 /** Pieces that both apps' messages tabs use. */
 
-type TicketsLoad =
-  | { readonly ok: true; readonly tickets: readonly SupportConvoSummary[] }
-  | { readonly ok: false; readonly failure: string };
-
-function ticketsLoad(list: () => Promise<readonly SupportConvoSummary[]>): Promise<TicketsLoad> {
-  return list().then(
-    (tickets): TicketsLoad => ({ ok: true, tickets }),
-    (error: unknown): TicketsLoad => ({ ok: false, failure: errorText(error) }),
-  );
-}
-
-export type TicketList = {
-  /** Absent until the first load succeeds; kept (but not shown) while a failure is held. */
-  readonly tickets: readonly SupportConvoSummary[] | null;
-  readonly loading: boolean;
-  readonly failure: string | null;
-  readonly load: () => Promise<void>;
-};
-
-/** The user's support tickets, loaded when the tab opens; `load` loads them again. */
-export function useTicketList(list: () => Promise<readonly SupportConvoSummary[]>): TicketList {
+/**
+ * The support tab's tickets: loaded when the tab opens, again on a pull and after a page
+ * opened from the tab is closed.
+ */
+export function useTicketsTab(list: () => Promise<readonly SupportConvoSummary[]>): {
+  readonly state: Loader<readonly SupportConvoSummary[]>['state'];
+  readonly reload: () => void;
+  readonly pull: ReactElement<RefreshControlProps>;
+  readonly openThenLoad: (page: ReactElement) => Promise<void>;
+} {
   const alive = useAlive();
-  const [tickets, setTickets] = useState<readonly SupportConvoSummary[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  // Loads are not guarded: when two overlap, the answer that arrives last wins.
-  const apply = useRef((l: TicketsLoad): void => {
-    if (!alive.current) return;
-    if (l.ok) setTickets(l.tickets);
-    else setFailure(l.failure);
-    setLoading(false);
-  });
-
-  useEffect(() => {
-    void ticketsLoad(list).then((l) => apply.current(l));
-  }, [list]);
-
-  const load = async (): Promise<void> => {
-    setLoading(true);
-    setFailure(null);
-    apply.current(await ticketsLoad(list));
+  const { state, reload } = useLoad(list);
+  const openThenLoad = async (page: ReactElement): Promise<void> => {
+    await rootNav.push(page);
+    if (alive.current) reload();
   };
-
-  return { tickets, loading, failure, load };
+  const pull = <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />;
+  return { state, reload, pull, openThenLoad };
 }
 
 /** Moves `setIndex` one tab to the side on a clear sideways swipe, within `count` tabs. */

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,10 +12,10 @@ import {
 import { Appbar, Button } from 'react-native-paper';
 
 import { objectList, parseIsoTime } from '@/decode';
-import { errorText } from '@/errors';
 import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif, shared } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, IconName } from '@/widgets/empty_state';
 
@@ -103,17 +103,6 @@ function localIsoNow(): string {
   );
 }
 
-type Load = { readonly items: JsonObject[] } | { readonly failure: string };
-
-/** One load, settled as the page shows it; never fails (an unreadable answer is a failure). */
-async function notificationsLoad(client: NotificationClient): Promise<Load> {
-  try {
-    return { items: itemsOf(await client.listNotifications()) };
-  } catch (error) {
-    return { failure: errorText(error) };
-  }
-}
-
 export function NotificationList({
   client,
   emptyText,
@@ -124,41 +113,22 @@ export function NotificationList({
   newRequests: boolean;
 }): ReactElement {
   const alive = useAlive();
-  const [items, setItems] = useState<JsonObject[] | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
   const [markingAll, setMarkingAll] = useState(false);
   const marking = useRef(false);
-
-  const apply = useRef((l: Load): void => {
-    if (!alive.current) return;
-    if ('items' in l) {
-      setItems(l.items);
-      setFailure(null);
-    } else {
-      // The list stays as it was; the failure panel covers it.
-      setFailure(l.failure);
-    }
-  });
-
-  useEffect(() => {
-    void notificationsLoad(client).then((l) => apply.current(l));
-  }, [client]);
-
-  const load = async (): Promise<void> => {
-    apply.current(await notificationsLoad(client));
-  };
-
-  const retry = (): void => {
-    setFailure(null);
-    setItems(null);
-    void load();
-  };
+  // An unreadable answer fails the load like a failed call.
+  const { state, reload, refresh } = useLoad(async () =>
+    itemsOf(await client.listNotifications()),
+  );
+  // Tiles read on this page, until a load brings a fresh list (whose items are new objects).
+  const [readHere, setReadHere] = useState<ReadonlyMap<JsonObject, JsonObject>>(new Map());
+  const items = state.kind === 'done' ? state.value.map((x) => readHere.get(x) ?? x) : null;
 
   const tap = (index: number): void => {
     const item = items?.[index];
     if (item === undefined || !isUnread(item)) return;
     const read: JsonObject = { ...item, readAt: localIsoNow() };
-    setItems((list) => (list === null ? list : list.map((x) => (x === item ? read : x))));
+    const loaded = state.kind === 'done' ? state.value[index] : undefined;
+    if (loaded !== undefined) setReadHere((m) => new Map(m).set(loaded, read));
     const id = item.id;
     if (id === undefined || id === null) return;
     // Marking one as read is best effort: the tile stays read until the next load.
@@ -171,7 +141,7 @@ export function NotificationList({
     setMarkingAll(true);
     try {
       await client.markAllNotificationsRead();
-      await load();
+      await refresh();
     } catch {
       // Failures are not reported here: the reload, or its absence, shows what is true.
     } finally {
@@ -183,7 +153,7 @@ export function NotificationList({
   const anyUnread = items !== null && items.some(isUnread);
 
   let body: ReactElement;
-  if (failure !== null) {
+  if (state.kind === 'failed') {
     body = (
       <View style={styles.center} testID="notifications-failed">
         <View style={styles.failCircle}>
@@ -193,7 +163,7 @@ export function NotificationList({
         <Button
           mode="contained"
           icon={({ color }) => <MaterialCommunityIcons name="refresh" size={18} color={color} />}
-          onPress={retry}
+          onPress={reload}
         >
           Tekrar Dene
         </Button>
@@ -224,7 +194,7 @@ export function NotificationList({
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => void load()}
+            onRefresh={() => void refresh()}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />

@@ -1,7 +1,8 @@
 import React, { ReactElement } from 'react';
 
 import { ProviderPages } from '@/pages';
-import { SupportListView, SupportWording } from '@/widgets/support_views';
+import { SupportWording } from '@/widgets/support/support_client';
+import { SupportListView } from '@/widgets/support/ticket_list';
 
 import { Api } from '../api';
 

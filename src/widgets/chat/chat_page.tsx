@@ -1,207 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { ReactElement, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { parseIsoTime } from '@/decode';
 import { errorText } from '@/errors';
-import { firstGrapheme } from '@/graphemes';
-import { JsonObject } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
-import { ChatMessage, ConversationSummary } from '@/records';
+import { ChatMessage } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
-import { EmptyState } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { SendButton } from '@/widgets/send_button';
 
-/**
- * The job-conversation list and the chat page, shared by both apps' copies; each copy passes
- * its own service client (whose records decide which messages are the user's own).
- */
-export type ChatClient = {
-  getConversations(): Promise<readonly ConversationSummary[]>;
-  getMessages(conversationId: string): Promise<readonly ChatMessage[]>;
-  sendMessage(conversationId: string, content: string): Promise<JsonObject>;
-};
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-/** The first user-perceived character of a name in capitals, "?" for an empty name. */
-export function initialOf(name: string): string {
-  const first = firstGrapheme(name);
-  return first === undefined ? '?' : first.toUpperCase();
-}
-
-/** Short age of a time for cards and bubbles; "" for an absent or unreadable time. */
-export function timeAgo(text: string | undefined, now: number = Date.now()): string {
-  if (text === undefined) return '';
-  const t = parseIsoTime(text);
-  if (t === undefined) return '';
-  const d = now - t.epochMs;
-  if (d < MINUTE) return 'şimdi';
-  if (d < HOUR) return Math.floor(d / MINUTE) + ' dk';
-  if (d < DAY) return Math.floor(d / HOUR) + ' sa';
-  if (d < 7 * DAY) return Math.floor(d / DAY) + ' gün';
-  const local = new Date(t.epochMs);
-  return local.getDate() + '.' + (local.getMonth() + 1);
-}
-
-type ListLoad =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'done'; readonly list: readonly ConversationSummary[] };
-
-/** One load of the list, settled as the page shows it; never fails. */
-function conversationsLoad(client: ChatClient): Promise<ListLoad> {
-  return client.getConversations().then(
-    (list): ListLoad => ({ kind: 'done', list }),
-    (error: unknown): ListLoad => ({ kind: 'failed', error }),
-  );
-}
-
-type MessagesLoad =
-  | { readonly ok: true; readonly messages: readonly ChatMessage[] }
-  | { readonly ok: false; readonly failure: string };
-
-function messagesLoad(client: ChatClient, conversationId: string): Promise<MessagesLoad> {
-  return client.getMessages(conversationId).then(
-    (messages): MessagesLoad => ({ ok: true, messages }),
-    (error: unknown): MessagesLoad => ({ ok: false, failure: errorText(error) }),
-  );
-}
-
-export type ChatPage = (c: ConversationSummary) => ReactElement;
-
-/** The user's job conversations; shown inside the messages tab, so it has no app bar. */
-export function ConversationsView({
-  client,
-  chatPage,
-}: {
-  client: ChatClient;
-  chatPage: ChatPage;
-}): ReactElement {
-  const alive = useAlive();
-  const [future, setFuture] = useState<ListLoad>({ kind: 'waiting' });
-  const seq = useRef(0);
-
-  useEffect(() => {
-    const mine = ++seq.current;
-    void conversationsLoad(client).then((l) => {
-      if (alive.current && mine === seq.current) setFuture(l);
-    });
-  }, [alive, client]);
-
-  const refresh = async (): Promise<void> => {
-    const mine = ++seq.current;
-    setFuture({ kind: 'waiting' });
-    const l = await conversationsLoad(client);
-    // Only the newest call counts.
-    if (alive.current && mine === seq.current) setFuture(l);
-  };
-
-  const open = async (c: ConversationSummary): Promise<void> => {
-    await rootNav.push(chatPage(c));
-    if (alive.current) void refresh();
-  };
-
-  let body: ReactElement;
-  if (future.kind === 'waiting') {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.primary} testID="conversations-loading" />
-      </View>
-    );
-  } else if (future.kind === 'failed') {
-    body = <LoadError text={'Yüklenemedi: ' + errorText(future.error)} />;
-  } else if (future.list.length === 0) {
-    body = (
-      <EmptyState
-        icon="chat-outline"
-        badge="card"
-        title="Henüz mesajınız yok"
-        testID="conversations-empty"
-      >
-        Teklifiniz kabul edildiğinde müşteri ile sohbet otomatik açılır. Hızlı yanıt veren ustalar
-        daha sık tercih edilir.
-      </EmptyState>
-    );
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void refresh()}
-            colors={[colors.primary]}
-          />
-        }
-        testID="conversations-list"
-      >
-        {future.list.map((c) => (
-          <ConvoCard key={c.id} convo={c} onPress={() => void open(c)} />
-        ))}
-      </ScrollView>
-    );
-  }
-  return <PhoneFrame>{body}</PhoneFrame>;
-}
-
-function ConvoCard({
-  convo,
-  onPress,
-}: {
-  convo: ConversationSummary;
-  onPress: () => void;
-}): ReactElement {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
-      testID={'convo-' + convo.id}
-    >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{initialOf(convo.otherPartyName)}</Text>
-      </View>
-      <View style={styles.cardText}>
-        <View style={styles.row}>
-          <Text style={styles.name} numberOfLines={1}>
-            {convo.otherPartyName}
-          </Text>
-          <Text style={styles.cardTime}>{timeAgo(convo.lastMessageAt)}</Text>
-        </View>
-        <Text style={styles.category} numberOfLines={1}>
-          {convo.categoryName}
-        </Text>
-        <View style={styles.row}>
-          <Text style={styles.preview} numberOfLines={1}>
-            {convo.lastMessagePreview ?? 'Sohbeti başlat'}
-          </Text>
-          {convo.unreadCount > 0 ? (
-            <View style={styles.unread} testID="convo-unread">
-              <Text style={styles.unreadText}>{convo.unreadCount}</Text>
-            </View>
-          ) : null}
-        </View>
-      </View>
-    </Pressable>
-  );
-}
+import { ChatClient, initialOf, timeAgo } from './chat_client';
 
 /** One job conversation with its messages and a field for writing. */
 export function ChatView({
@@ -218,33 +30,23 @@ export function ChatView({
   const alive = useAlive();
   const scroll = useRef<ScrollView>(null);
   const [text, setText] = useState('');
-  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
-  const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const [closed, setClosed] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
   const { width } = useWindowDimensions();
 
-  // Loads are not guarded against each other: each answer replaces the list when it arrives.
-  const apply = useRef((l: MessagesLoad): void => {
-    if (!alive.current) return;
-    if (l.ok) {
-      setMessages(l.messages);
+  // A failed load keeps its text in place of the messages, even after a later load succeeds.
+  const [failure, setFailure] = useState<string | null>(null);
+  const { state, refresh } = useLoad(async (): Promise<readonly ChatMessage[]> => {
+    try {
+      const messages = await client.getMessages(conversationId);
       requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
-    } else {
-      setFailure(l.failure);
+      return messages;
+    } catch (e) {
+      if (alive.current) setFailure(errorText(e));
+      throw e;
     }
-    setLoading(false);
   });
-
-  useEffect(() => {
-    void messagesLoad(client, conversationId).then((l) => apply.current(l));
-  }, [client, conversationId]);
-
-  const load = async (): Promise<void> => {
-    apply.current(await messagesLoad(client, conversationId));
-  };
 
   const send = async (): Promise<void> => {
     const content = text.trim();
@@ -256,7 +58,7 @@ export function ChatView({
       if (alive.current) {
         // Whatever was typed while the message was on its way stays in the field.
         setText((current) => (current.trim() === content ? '' : current));
-        await load();
+        await refresh();
         const warning = reply.warning;
         if (typeof warning === 'string' && warning !== '' && alive.current) {
           Snack.show('⚠️ ' + warning, { color: colors.orange });
@@ -275,15 +77,15 @@ export function ChatView({
   };
 
   let area: ReactElement;
-  if (loading) {
+  if (state.kind === 'waiting') {
     area = (
       <View style={styles.center}>
         <ActivityIndicator color={colors.primary} testID="chat-loading" />
       </View>
     );
-  } else if (failure !== null) {
-    area = <LoadError text={failure} />;
-  } else if (messages.length === 0) {
+  } else if (state.kind === 'failed' || failure !== null) {
+    area = <LoadError text={failure ?? (state.kind === 'failed' ? state.text : '')} />;
+  } else if (state.value.length === 0) {
     area = (
       <View style={styles.center}>
         <Text style={styles.firstHint}>İlk mesajı sen yaz 👋</Text>
@@ -292,7 +94,7 @@ export function ChatView({
   } else {
     area = (
       <ScrollView ref={scroll} contentContainerStyle={styles.messages} testID="chat-messages">
-        {messages.map((m, i) => (
+        {state.value.map((m, i) => (
           <Bubble key={i} message={m} maxWidth={width * 0.72} />
         ))}
       </ScrollView>
@@ -400,43 +202,6 @@ function Bubble({ message, maxWidth }: { message: ChatMessage; maxWidth: number 
 const styles = StyleSheet.create({
   page: shared.page,
   center: { flexGrow: 1, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16, gap: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  pressed: { opacity: 0.85 },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: colors.brightBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { ...serif(18, { color: colors.white, w: 700 }) },
-  cardText: { flex: 1, gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { ...pjs(15, { w: 700 }), flex: 1 },
-  cardTime: { ...pjs(11, { color: colors.muted, w: 600 }) },
-  category: { ...pjs(12, { color: colors.primary, w: 600 }) },
-  preview: { ...pjs(13, { color: colors.slate }), flex: 1 },
-  unread: {
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 7,
-    borderRadius: 11,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unreadText: { ...pjs(11, { color: colors.white, w: 700 }) },
   bar: { backgroundColor: colors.white },
   titleAvatar: {
     width: 34,

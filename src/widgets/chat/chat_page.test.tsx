@@ -1,142 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api';
-import { rootNav } from '@/nav';
 import { Snack } from '@/overlay';
-import type { ChatMessage, ConversationSummary } from '@/records';
 import { colors } from '@/theme';
 
-import { ChatClient, ChatView, ConversationsView, initialOf, timeAgo } from './chat_views';
-
-const NOW = new Date(2026, 2, 20, 12, 0, 0).getTime();
-const ago = (ms: number) => new Date(NOW - ms).toISOString();
-const MIN = 60_000;
-
-describe('timeAgo', () => {
-  test.each([
-    [undefined, ''],
-    ['dün', ''],
-    [ago(30_000), 'şimdi'],
-    [ago(-5 * MIN), 'şimdi'],
-    [ago(59 * MIN + 59_000), '59 dk'],
-    [ago(60 * MIN), '1 sa'],
-    [ago(23 * 60 * MIN + 59 * MIN), '23 sa'],
-    [ago(6 * 24 * 60 * MIN + 23 * 60 * MIN), '6 gün'],
-    [ago(7 * 24 * 60 * MIN), '13.3'],
-    ['2026-01-05T09:00:00', '5.1'],
-  ])('%s reads %j', (text, shown) => {
-    expect(timeAgo(text, NOW)).toBe(shown);
-  });
-});
-
-test.each([
-  ['', '?'],
-  ['ismail Usta', 'I'],
-  ['ılgın', 'I'],
-  ['şule', 'Ş'],
-  ['👩‍🔧 Ayşe', '👩‍🔧'],
-])('the initial of %j is %j', (name, initial) => {
-  expect(initialOf(name)).toBe(initial);
-});
-
-const convo = (id: string, extra: Partial<ConversationSummary> = {}): ConversationSummary => ({
-  id,
-  categoryName: 'Temizlik',
-  otherPartyName: 'Mehmet Usta',
-  unreadCount: 0,
-  ...extra,
-});
-
-const msg = (extra: Partial<ChatMessage>): ChatMessage => ({
-  senderId: 'u-other',
-  type: 'text',
-  content: 'Merhaba',
-  isRedacted: false,
-  createdAt: new Date().toISOString(),
-  isMine: false,
-  ...extra,
-});
-
-function client(over: Partial<ChatClient> = {}): jest.Mocked<ChatClient> {
-  return {
-    getConversations: jest.fn().mockResolvedValue([]),
-    getMessages: jest.fn().mockResolvedValue([]),
-    sendMessage: jest.fn().mockResolvedValue({}),
-    ...over,
-  } as jest.Mocked<ChatClient>;
-}
-
-const wrap = (el: React.ReactElement) => (
-  <SafeAreaProvider
-    initialMetrics={{
-      frame: { x: 0, y: 0, width: 412, height: 900 },
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-    }}
-  >
-    <PaperProvider>{el}</PaperProvider>
-  </SafeAreaProvider>
-);
-
-const settle = () => act(async () => {});
+import { client, msg, settle, wrap } from './chat_fixture';
+import { ChatClient } from './chat_client';
+import { ChatView } from './chat_page';
 
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(Snack, 'show').mockImplementation(() => {});
-});
-
-describe('ConversationsView', () => {
-  const chatPage = () => <></>;
-
-  test('a card shows the fallbacks and the unread pill only for a positive count', async () => {
-    const c = client({
-      getConversations: jest
-        .fn()
-        .mockResolvedValue([
-          convo('c-1', { otherPartyName: '', unreadCount: 12, lastMessageAt: 'bozuk' }),
-          convo('c-2', { lastMessagePreview: 'Yarın gelirim' }),
-        ]),
-    });
-    render(wrap(<ConversationsView client={c} chatPage={chatPage} />));
-    await settle();
-    expect(screen.getByText('?')).toBeTruthy();
-    expect(screen.getByText('Sohbeti başlat')).toBeTruthy();
-    expect(screen.getByText('Yarın gelirim')).toBeTruthy();
-    expect(screen.getAllByTestId('convo-unread')).toHaveLength(1);
-    expect(screen.getByText('12')).toBeTruthy();
-  });
-
-  test.each([
-    [
-      'failure',
-      () => Promise.reject(new ApiException('Sunucu hatası', 500)),
-      'Yüklenemedi: Sunucu hatası',
-    ],
-    ['an empty list', () => Promise.resolve([]), 'Henüz mesajınız yok'],
-  ])('%s shows its text and cannot be pulled', async (_, answer, text) => {
-    const c = client({ getConversations: jest.fn(answer) });
-    render(wrap(<ConversationsView client={c} chatPage={chatPage} />));
-    await settle();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('conversations-list')).toBeNull();
-  });
-
-  test('closing a chat opened from a card loads the list again', async () => {
-    const c = client({ getConversations: jest.fn().mockResolvedValue([convo('c-1')]) });
-    let close: () => void = () => {};
-    const push = jest
-      .spyOn(rootNav, 'push')
-      .mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
-    render(wrap(<ConversationsView client={c} chatPage={chatPage} />));
-    await settle();
-    fireEvent.press(screen.getByTestId('convo-c-1'));
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(c.getConversations).toHaveBeenCalledTimes(1);
-    await act(async () => close());
-    expect(c.getConversations).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe('ChatView', () => {
