@@ -119,7 +119,7 @@ describe('ChatView', () => {
     },
   );
 
-  test('a failed first load keeps its text after a later successful send', async () => {
+  test('a failed first load gives way to the messages once a send reloads them', async () => {
     const c = client({
       getMessages: jest
         .fn()
@@ -131,6 +131,23 @@ describe('ChatView', () => {
     fireEvent.changeText(screen.getByTestId('chat-field'), 'Selam');
     fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
-    expect(screen.getByText('Mesajlar alınamadı')).toBeTruthy();
+    expect(screen.queryByText('Mesajlar alınamadı')).toBeNull();
+    expect(screen.getByText('Selam')).toBeTruthy();
+  });
+
+  test('a failed reload after a send keeps the conversation and the composer, and says so', async () => {
+    const c = client({
+      getMessages: jest
+        .fn()
+        .mockResolvedValueOnce([msg({ content: 'Merhaba', isMine: false })])
+        .mockRejectedValueOnce(new ApiException('Mesajlar alınamadı', 500)),
+    });
+    await mount(c);
+    fireEvent.changeText(screen.getByTestId('chat-field'), 'Selam');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(screen.getByText('Merhaba')).toBeTruthy();
+    expect(screen.getByTestId('chat-field')).toBeTruthy();
+    expect(Snack.show).toHaveBeenCalledWith('Mesajlar alınamadı');
   });
 });

@@ -35,16 +35,19 @@ export function ChatView({
   const [closed, setClosed] = useState(false);
   const { width } = useWindowDimensions();
 
-  // A failed load keeps its text in place of the messages, even after a later load succeeds.
-  const [failure, setFailure] = useState<string | null>(null);
+  // Once messages are on screen, a failed reload (after a send) must not take them away: it
+  // shows as a snack and the next send reloads again.
+  const shown = useRef<readonly ChatMessage[] | null>(null);
   const { state, refresh } = useLoad(async (): Promise<readonly ChatMessage[]> => {
     try {
       const messages = await client.getMessages(conversationId);
+      shown.current = messages;
       requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
       return messages;
     } catch (e) {
-      if (alive.current) setFailure(errorText(e));
-      throw e;
+      if (shown.current === null) throw e;
+      if (alive.current) Snack.show(errorText(e));
+      return shown.current;
     }
   });
 
@@ -83,8 +86,8 @@ export function ChatView({
         <ActivityIndicator color={colors.primary} testID="chat-loading" />
       </View>
     );
-  } else if (state.kind === 'failed' || failure !== null) {
-    area = <LoadError text={failure ?? (state.kind === 'failed' ? state.text : '')} />;
+  } else if (state.kind === 'failed') {
+    area = <LoadError text={state.text} />;
   } else if (state.value.length === 0) {
     area = (
       <View style={styles.center}>
