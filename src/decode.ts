@@ -1,5 +1,18 @@
-import { isIntegerText, isJsonNumber, isJsonObject, Json, JsonObject, textOf } from '@/json';
+import {
+  isIntegerText as integerText,
+  isJsonNumber as jsonNumber,
+  isJsonObject as jsonObject,
+  Json,
+  JsonObject,
+  textOf,
+} from '@/json';
 import { DecodeException } from '@/json_reader';
+
+// Read once: compiled to CommonJS, every use of an imported name goes through an accessor, and
+// the field readers below run for every key of every record.
+const isIntegerText = integerText;
+const isJsonNumber = jsonNumber;
+const isJsonObject = jsonObject;
 
 export { isIntegerText };
 

@@ -17,8 +17,11 @@ export function parseJson(text: string): Json {
   return readJson(text) as Json;
 }
 
+// Read once: compiled to CommonJS, every use of an imported name goes through an accessor.
+const Lossless = LosslessNumber;
+
 function isLosslessNumber(v: unknown): v is LosslessNumber {
-  return v instanceof LosslessNumber;
+  return v instanceof Lossless;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {

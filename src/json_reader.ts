@@ -155,25 +155,27 @@ function keysAt(text: string, start: number): string[] {
 type Scan = {
   /** The number literals, in the order they are written; null where String() gives it. */
   readonly numbers: (string | null)[];
-  /** Per object, in the order its "{" is written: how many keys it has. */
-  readonly keyCounts: number[];
-  /** Per object: where its "{" is. */
-  readonly starts: number[];
+  /** How many objects the text opens. */
+  readonly objects: number;
+  /** How many keys are written, over all objects. */
+  readonly keys: number;
   /**
-   * Per object: a key starts with a digit (or an escape). Such keys may be array indices,
-   * which every JavaScript object lists first whatever order they were written in.
+   * Where the "{" is of each object (by its number in text order) that has a key starting with
+   * a digit (or an escape). Such keys may be array indices, which every JavaScript object lists
+   * first whatever order they were written in. Rare, so kept apart from the common case.
    */
-  readonly digitKeys: boolean[];
+  readonly digitKeyStarts: Map<number, number>;
 };
 
 /** One pass over text that JSON.parse has accepted. */
 function scan(text: string): Scan {
   const numbers: (string | null)[] = [];
-  const keyCounts: number[] = [];
-  const starts: number[] = [];
-  const digitKeys: boolean[] = [];
-  // The open containers: an object's number, or -1 for a list.
+  let digitKeyStarts: Map<number, number> | undefined;
+  // The open containers: an object's number, or -1 for a list; and where each opens.
   const open: number[] = [];
+  const openAt: number[] = [];
+  let objects = 0;
+  let keys = 0;
   let depth = 0;
   let lastString = -1;
   const n = text.length;
@@ -201,28 +203,24 @@ function scan(text: string): Scan {
       continue;
     }
     if (c === COLON) {
-      const o = open[depth - 1];
-      keyCounts[o]++;
+      keys++;
       // "\u0031" is a digit too.
       const first = text.charCodeAt(lastString + 1);
-      if ((first >= ZERO && first <= NINE) || first === BACKSLASH) digitKeys[o] = true;
+      if ((first >= ZERO && first <= NINE) || first === BACKSLASH) {
+        const o = open[depth - 1];
+        digitKeyStarts ??= new Map();
+        if (!digitKeyStarts.has(o)) digitKeyStarts.set(o, openAt[depth - 1]);
+      }
     } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       if (depth === MAX_DEPTH) throw new DecodeException('nested deeper than ' + MAX_DEPTH);
-      if (c === OPEN_BRACE) {
-        open[depth] = keyCounts.length;
-        keyCounts.push(0);
-        starts.push(i);
-        digitKeys.push(false);
-      } else {
-        open[depth] = -1;
-      }
-      depth++;
+      openAt[depth] = i;
+      open[depth++] = c === OPEN_BRACE ? objects++ : -1;
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
       depth--;
     }
     i++;
   }
-  return { numbers, keyCounts, starts, digitKeys };
+  return { numbers, objects, keys, digitKeyStarts: digitKeyStarts ?? new Map() };
 }
 
 function repeatedKey(): DecodeException {
@@ -233,9 +231,13 @@ function repeatedKey(): DecodeException {
 function restore(text: string, root: object, s: Scan): void {
   let nextNumber = 0;
   let nextObject = 0;
+  // Keys JSON.parse kept; it keeps one value for a repeated key, so fewer than written then.
+  let keys = 0;
+  const numbers = s.numbers;
+  const digitKeyStarts = s.digitKeyStarts;
   const visit = (v: unknown): unknown => {
     if (typeof v === 'number') {
-      const written = s.numbers[nextNumber++];
+      const written = numbers[nextNumber++];
       return new LosslessNumber(written ?? String(v), CHECKED);
     }
     if (typeof v !== 'object' || v === null) return v;
@@ -248,12 +250,11 @@ function restore(text: string, root: object, s: Scan): void {
     }
     const index = nextObject++;
     const o = v as Record<string, unknown>;
-    // JSON.parse keeps one value for a repeated key, so the object has fewer keys than written.
-    if (s.digitKeys[index]) {
-      const order = keysAt(text, s.starts[index]);
-      if (Object.keys(o).length !== order.length || order.length !== s.keyCounts[index]) {
-        throw repeatedKey();
-      }
+    const start = digitKeyStarts.size === 0 ? undefined : digitKeyStarts.get(index);
+    if (start !== undefined) {
+      const order = keysAt(text, start);
+      if (Object.keys(o).length !== order.length) throw repeatedKey();
+      keys += order.length;
       for (const k of order) {
         const x = o[k];
         if (typeof x === 'number' || (typeof x === 'object' && x !== null)) o[k] = visit(x);
@@ -262,17 +263,17 @@ function restore(text: string, root: object, s: Scan): void {
     }
     // The keys in the order written; for...in spares an array per object. Values visited before
     // a repeated key is noticed may get a wrong number, but the whole answer fails then anyway.
-    let count = 0;
     for (const k in o) {
-      count++;
+      keys++;
       const x = o[k];
       if (typeof x === 'number' || (typeof x === 'object' && x !== null)) o[k] = visit(x);
     }
-    if (count !== s.keyCounts[index]) throw repeatedKey();
     return v;
   };
   visit(root);
-  if (nextNumber !== s.numbers.length || nextObject !== s.keyCounts.length) throw repeatedKey();
+  if (nextNumber !== numbers.length || nextObject !== s.objects || keys !== s.keys) {
+    throw repeatedKey();
+  }
 }
 
 /**
