@@ -20,9 +20,9 @@ import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
+import { useLoad } from '@/use_load';
 
 import { Api } from './api';
-import { useLoad } from './load_state';
 import { FeedItem } from './records';
 
 type Mark = { readonly label: string; readonly color: string };
@@ -64,7 +64,7 @@ const loadFeed = () => Api.getFeed();
 /** The open requests offered to the provider. */
 export function FeedScreen(): ReactElement {
   const alive = useAlive();
-  const [future, reload] = useLoad(loadFeed);
+  const { state: future, reload } = useLoad(loadFeed);
   const [pushed] = useState(() => rootNav.canPop());
 
   const open = async (item: FeedItem): Promise<void> => {
