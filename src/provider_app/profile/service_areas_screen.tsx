@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, useState } from 'react';
 import {
   ActivityIndicator,
   GestureResponderEvent,
@@ -18,6 +18,7 @@ import { Snack } from '@/overlay';
 import { Location } from '@/platform/location';
 import type { TrCity } from '@/records';
 import { colors, pjs, shared } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
@@ -83,32 +84,20 @@ export function ServiceAreasScreen(): ReactElement {
   const [locating, setLocating] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  // The failure itself, not its text: the panel picks its icon by the kind of failure.
-  const [loadError, setLoadError] = useState<{ readonly failure: unknown } | null>(null);
-
-  const readStored = useRef(async (): Promise<void> => {
-    setLoading(true);
-    setLoadError(null);
-    try {
-      const me = await Api.getMe();
-      if (!alive.current) return;
-      const area = me.serviceAreas[0];
-      if (area !== undefined) {
-        setCity(area.city ?? '');
-        if (area.centerLat !== undefined) setLat(sixDecimals(area.centerLat));
-        if (area.centerLng !== undefined) setLng(sixDecimals(area.centerLng));
-        if (area.radiusKm !== undefined) setRadius(clampStoredRadius(area.radiusKm));
-      }
-    } catch (e) {
-      if (alive.current) setLoadError({ failure: e });
+  // Each load's answer is its own object, so it fills the form once.
+  const { state, reload } = useLoad(async () => ({ area: (await Api.getMe()).serviceAreas[0] }));
+  const [filled, setFilled] = useState<unknown>(null);
+  if (state.kind === 'done' && state.value !== filled) {
+    setFilled(state.value);
+    const area = state.value.area;
+    if (area !== undefined) {
+      setCity(area.city ?? '');
+      if (area.centerLat !== undefined) setLat(sixDecimals(area.centerLat));
+      if (area.centerLng !== undefined) setLng(sixDecimals(area.centerLng));
+      if (area.radiusKm !== undefined) setRadius(clampStoredRadius(area.radiusKm));
     }
-    if (alive.current) setLoading(false);
-  });
-
-  useEffect(() => {
-    void readStored.current();
-  }, []);
+  }
+  const loading = state.kind === 'waiting';
 
   const latN = coordinateOf(lat);
   const lngN = coordinateOf(lng);
@@ -151,13 +140,13 @@ export function ServiceAreasScreen(): ReactElement {
 
   let body: ReactElement;
   if (loading) body = <Loading />;
-  else if (loadError !== null) {
+  else if (state.kind === 'failed') {
     body = (
       <ErrorState
-        error={loadError.failure}
+        error={state.error}
         title="Bölge bilgisi yüklenemedi"
         message="Kayıtlı bölgen okunamadığı için düzenleme açılmadı; yanlışlıkla üzerine yazmamak için tekrar dene."
-        onRetry={() => void readStored.current()}
+        onRetry={reload}
       />
     );
   } else {
