@@ -10,9 +10,9 @@ import { ProviderPages } from '@/pages';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
+import { useLoad } from '@/use_load';
 
 import { Api } from './api';
-import { useLoad } from './load_state';
 import { OfferItem } from './records';
 
 type Chip = { readonly label: string; readonly background: string; readonly color: string };
@@ -40,7 +40,7 @@ const loadOffers = () => Api.myOffers();
 /** The offers the provider has sent; an active one can be boosted. */
 export function MyOffersScreen(): ReactElement {
   const alive = useAlive();
-  const [future, reload] = useLoad(loadOffers);
+  const { state: future, reload } = useLoad(loadOffers);
   const [boosting, setBoosting] = useState(false);
   // Boosts cost credits: a double tap must not open two questions and boost twice.
   const busy = useRef(false);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonObject, JsonObject } from '@/json';
@@ -8,6 +8,7 @@ import { endSessions } from '@/sign_out';
 import { pointText } from '@/number_text';
 import { Pages, ProviderPages } from '@/pages';
 import { colors, pjs, serif } from '@/theme';
+import { useLoad } from '@/use_load';
 import type { IconName } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
@@ -56,6 +57,8 @@ export async function providerSignOut(): Promise<void> {
   rootNav.clear(<ProviderPages.WelcomeScreen />);
 }
 
+type Shown = { profile: ProviderProfile; user: JsonObject | null };
+
 /** The provider shell's "Profil" tab. */
 export function ProviderProfileScreen({
   onSwitchToCustomer,
@@ -63,33 +66,20 @@ export function ProviderProfileScreen({
   onSwitchToCustomer?: () => void;
 }): ReactElement {
   const alive = useAlive();
-  const [profile, setProfile] = useState<ProviderProfile | null>(null);
-  const [user, setUser] = useState<JsonObject | null>(null);
-  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState<unknown>(null);
-
-  // Closes over setters only, so the first render's copy serves every reload.
-  const loadRef = useRef(async (): Promise<void> => {
-    try {
-      const p = await Api.getMe();
-      const raw = await Api.getMeRaw();
-      if (!alive.current) return;
-      const u = raw.user;
-      setProfile(p);
-      setUser(u !== undefined && isJsonObject(u) ? u : null);
-      setLoadError(null);
-    } catch (e) {
-      // A failed reload keeps what is shown; without a profile the failure itself shows.
-      if (alive.current) setLoadError(e);
-    }
-    if (alive.current) setLoading(false);
+  const { state, refresh: reloadShown } = useLoad(async (): Promise<Shown> => {
+    const p = await Api.getMe();
+    const raw = await Api.getMeRaw();
+    const u = raw.user;
+    return { profile: p, user: u !== undefined && isJsonObject(u) ? u : null };
   });
-  const load = (): Promise<void> => loadRef.current();
-
-  useEffect(() => {
-    void loadRef.current();
-  }, []);
+  // A failed reload keeps what is shown; without a profile the failure itself shows.
+  const [shown, setShown] = useState<Shown | null>(null);
+  if (state.kind === 'done' && state.value !== shown) setShown(state.value);
+  const profile = shown?.profile ?? null;
+  const user = shown?.user ?? null;
+  const loadError = state.kind === 'failed' ? state.error : null;
+  const load = (): Promise<void> => reloadShown();
 
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
@@ -97,7 +87,7 @@ export function ProviderProfileScreen({
     if (alive.current) setRefreshing(false);
   };
 
-  if (loading) return <Loading />;
+  if (state.kind === 'waiting') return <Loading />;
 
   const name = userText(user, 'fullName') ?? 'Usta';
   const phone = userText(user, 'phone') ?? '';

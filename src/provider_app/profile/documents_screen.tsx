@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { ImagePicker } from '@/platform/image_picker';
 import { colors, pjs, shared } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import type { IconName } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
@@ -83,30 +84,14 @@ export function categoryFor(own: readonly JsonObject[], type: string): string | 
 
 export function ProviderDocumentsScreen(): ReactElement {
   const alive = useAlive();
-  const [own, setOwn] = useState<JsonObject[]>([]);
-  const [docs, setDocs] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [uploading, setUploading] = useState<string | null>(null);
-
-  const load = useRef(async (): Promise<void> => {
-    setLoading(true);
-    setError(null);
-    try {
-      const cats = await Api.getMyCategoriesRaw();
-      const list = await Api.getMyDocuments();
-      if (!alive.current) return;
-      setOwn(cats);
-      setDocs(list);
-    } catch (e) {
-      if (alive.current) setError(hataMesaji(e));
-    }
-    if (alive.current) setLoading(false);
+  const { state, reload } = useLoad(async () => {
+    const cats = await Api.getMyCategoriesRaw();
+    const list = await Api.getMyDocuments();
+    return { own: cats, docs: list };
   });
-
-  useEffect(() => {
-    void load.current();
-  }, []);
+  const own = state.kind === 'done' ? state.value.own : [];
+  const docs = state.kind === 'done' ? state.value.docs : [];
+  const [uploading, setUploading] = useState<string | null>(null);
 
   const upload = async (type: string): Promise<void> => {
     try {
@@ -126,7 +111,7 @@ export function ProviderDocumentsScreen(): ReactElement {
         await Api.uploadDocument(type, jpegDataUrl(picked.bytes), categoryFor(own, type));
         if (alive.current) {
           Snack.show('Belge yüklendi, onay bekliyor.', { color: colors.green });
-          await load.current();
+          reload();
         }
       } finally {
         if (alive.current) setUploading(null);
@@ -168,8 +153,8 @@ export function ProviderDocumentsScreen(): ReactElement {
   };
 
   let body: ReactElement;
-  if (loading) body = <Loading />;
-  else if (error !== null) body = <LoadError text={error} />;
+  if (state.kind === 'waiting') body = <Loading />;
+  else if (state.kind === 'failed') body = <LoadError text={hataMesaji(state.error)} />;
   else {
     body = (
       <ScrollView contentContainerStyle={styles.body}>

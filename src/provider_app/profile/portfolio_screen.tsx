@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,12 +15,12 @@ import { Appbar, Button, Dialog, FAB, IconButton, TextInput } from 'react-native
 
 import { useBusy } from '@/busy';
 import { imageUriOf, jpegDataUrl } from '@/data_image';
-import { errorText } from '@/errors';
 import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { ImagePicker } from '@/platform/image_picker';
 import { colors, pjs, shared } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji } from '@/widgets/error_state';
@@ -62,29 +62,15 @@ function confirmRemove(): Promise<boolean> {
 
 export function ProviderPortfolioScreen(): ReactElement {
   const alive = useAlive();
-  const [items, setItems] = useState<JsonObject[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useRef(async (): Promise<void> => {
-    try {
-      const list = await Api.getMyPortfolio();
-      if (!alive.current) return;
-      setItems(list);
-      setError(null);
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    }
-  });
-
-  useEffect(() => {
-    void load.current();
-  }, []);
+  const { state, refresh } = useLoad(() => Api.getMyPortfolio());
+  const items = state.kind === 'done' ? state.value : null;
+  const error = state.kind === 'failed' ? state.text : null;
 
   const remove = async (id: string): Promise<void> => {
     if (!(await confirmRemove())) return;
     try {
       await Api.deletePortfolioItem(id);
-      if (alive.current) await load.current();
+      if (alive.current) await refresh();
     } catch {
       // A failed delete leaves the item listed; there is nothing more to tell.
     }
@@ -98,7 +84,7 @@ export function ProviderPortfolioScreen(): ReactElement {
         testID: 'portfolio-sheet',
       },
     );
-    if (added && alive.current) await load.current();
+    if (added && alive.current) await refresh();
   };
 
   let body: ReactElement;
@@ -126,7 +112,7 @@ export function ProviderPortfolioScreen(): ReactElement {
         keyExtractor={(item, i) => text(item.id) + ':' + i}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load.current()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         renderItem={({ item }) => (
           <PortfolioCard item={item} onDelete={() => void remove(text(item.id))} />
         )}

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { rootNav } from '@/nav';
+import { Snack } from '@/overlay';
+import { Pages } from '@/pages';
+import { colors } from '@/theme';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { hataMesaji } from '@/widgets/error_state';
+
+import { Api } from '../api';
+
+import { instantCreditText, packageLabel, TOPUP_PACKAGES } from './figures';
+import { Loaded } from './load';
+import { styles } from './styles';
+
+/**
+ * The top-up: the package sheet, then either the payment page or an instant credit. `load`
+ * reloads the dashboard and resolves with what it loaded (null after a failure).
+ */
+export async function runTopup(
+  balanceBefore: number | null,
+  load: () => Promise<Loaded | null>,
+  alive: React.RefObject<boolean>,
+): Promise<void> {
+  const amount = await showBottomSheet<number | null>(
+    (close) => (
+      <View style={styles.sheet} testID="topup-sheet">
+        <Text style={styles.sheetTitle}>Kredi yükle</Text>
+        <Text style={styles.sheetLine}>Yüksek paketlerde bonus kredi.</Text>
+        {TOPUP_PACKAGES.map((a) => (
+          <Button
+            key={a}
+            mode="outlined"
+            onPress={() => close(a)}
+            style={styles.sheetButton}
+            testID={'topup-' + a}
+          >
+            {packageLabel(a)}
+          </Button>
+        ))}
+      </View>
+    ),
+    { dismissValue: null },
+  );
+  if (amount === null) return;
+  try {
+    const reply = await Api.topupCheckout(amount);
+    const url = reply.paymentPageUrl;
+    if (typeof url === 'string') {
+      if (url.trim() === '') throw new Error('Ödeme sayfası alınamadı');
+      if (!alive.current) return;
+      const paid = await rootNav.push<boolean>(<Pages.PaymentWebView paymentPageUrl={url} />);
+      const after = await load();
+      // A failed reload is already on the page, and the payment may have gone through.
+      if (!alive.current || paid !== true || after === null) return;
+      // Reaching the callback page is not payment: a cancel or a declined card ends there
+      // too. Only a balance that rose says the credits came.
+      const rose = balanceBefore !== null && after.profile.creditBalance > balanceBefore;
+      if (rose) Snack.show('Ödeme alındı, kredin yüklendi 💳', { color: colors.green });
+      else Snack.show('Ödeme tamamlanmadı.');
+    } else {
+      await load();
+      if (alive.current) Snack.show(instantCreditText(reply));
+    }
+  } catch (e) {
+    if (alive.current) Snack.show(hataMesaji(e));
+  }
+}
