@@ -121,6 +121,24 @@ describe('the verification form', () => {
 
   afterEach(() => jest.useRealTimers());
 
+  test('leaving waits while the application is being sent, then the received dialog shows', async () => {
+    let answer!: (v: Record<string, never>) => void;
+    jest.spyOn(Api, 'submitKyc').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const pop = jest.spyOn(rootNav, 'pop').mockImplementation(() => undefined);
+    await open();
+    await fillAndSend();
+    fireEvent.press(screen.getByLabelText('Geri'));
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => answer({}));
+    render(<PaperProvider>{dialog}</PaperProvider>);
+    expect(screen.getByText('Başvurun alındı!')).toBeTruthy();
+  });
+
   test('sends everything in order and shows the received dialog', async () => {
     const popToFirst = jest.spyOn(rootNav, 'popToFirst').mockImplementation(() => undefined);
     await open();

@@ -3,7 +3,7 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Button, Chip, Dialog } from 'react-native-paper';
 
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, useHeldBack } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
 import { Location } from '@/platform/location';
 import { colors, pjs, serif, shared } from '@/theme';
@@ -76,6 +76,9 @@ export function OnboardingScreen(): ReactElement {
   const [error, setError] = useState<string | null>(null);
   // Guards against a second press before the busy state has rendered.
   const busy = useRef(false);
+  // The application is a series of saves ending in its submission: leaving waits for the reply,
+  // so the provider always learns whether it was received.
+  const leave = useHeldBack(() => busy.current);
 
   // What the provider has stored already: a resubmission sends it back instead of the defaults.
   const stored = useRef<ProviderProfile | null>(null);
@@ -231,7 +234,7 @@ export function OnboardingScreen(): ReactElement {
     <PhoneFrame>
       <View style={styles.page} testID="page-OnboardingScreen">
         <Appbar.Header style={styles.appbar} statusBarHeight={0}>
-          <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
+          <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
           <Appbar.Content title="Hesap Doğrulama" titleStyle={styles.title} />
         </Appbar.Header>
         <View style={styles.flex}>{body}</View>
