@@ -111,4 +111,47 @@ describe('useLoad', () => {
     await act(async () => late.resolve('late'));
     expect(() => reload()).not.toThrow();
   });
+
+  test.each([
+    [
+      'the failing first load ends last: its failure shows',
+      'first-last',
+      'failed:Bir hata oluştu.',
+    ],
+    ['the failing first load ends first: the later answer shows', 'first-first', 'second'],
+  ])('with lastToEnd, %s', async (_name, order, shown) => {
+    const calls: Deferred<string>[] = [];
+    let reloadAndWait!: () => Promise<string | undefined>;
+    function Probe() {
+      const loader = useLoad(
+        () => {
+          const d = deferred<string>();
+          calls.push(d);
+          return d.promise;
+        },
+        { lastToEnd: true },
+      );
+      reloadAndWait = loader.reloadAndWait;
+      const st = loader.state;
+      return (
+        <Text>
+          {st.kind === 'done' ? st.value : st.kind === 'failed' ? 'failed:' + st.text : '…'}
+        </Text>
+      );
+    }
+    const view = render(<Probe />);
+    let got: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      got = reloadAndWait();
+    });
+    const failFirst = () => calls[0].reject(new Error('Bir hata oluştu.'));
+    const answerSecond = () => calls[1].resolve('second');
+    for (const end of order === 'first-last'
+      ? [answerSecond, failFirst]
+      : [failFirst, answerSecond]) {
+      await act(async () => end());
+    }
+    expect(view.getByText(shown)).toBeTruthy();
+    expect(await got).toBe('second');
+  });
 });

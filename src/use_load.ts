@@ -11,10 +11,21 @@ export type Loader<T> = {
   readonly state: LoadState<T>;
   /** Shows the waiting state and loads again. */
   readonly reload: () => void;
+  /** As `reload`, and resolves with what this load got (undefined after a failure). */
+  readonly reloadAndWait: () => Promise<T | undefined>;
   /** Loads again while what is shown stays; settles when that load has ended (pull-to-refresh). */
   readonly refresh: () => Promise<void>;
   /** Replaces the loaded value (a page's own change to what it loaded). */
   readonly set: (value: T) => void;
+};
+
+export type LoadOptions = {
+  /**
+   * Every load's ending is applied, so the last to end decides what shows (for a page whose
+   * loads may overlap and must each show their outcome). By default only the latest load
+   * started is applied.
+   */
+  readonly lastToEnd?: boolean;
 };
 
 /**
@@ -22,7 +33,8 @@ export type Loader<T> = {
  * is applied, and nothing is applied after unmount. `load` is read afresh at each start, so it
  * sees the page's current props and state.
  */
-export function useLoad<T>(load: () => Promise<T>): Loader<T> {
+export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): Loader<T> {
+  const lastToEnd = options.lastToEnd === true;
   const [state, setState] = useState<LoadState<T>>({ kind: 'waiting' });
   const latest = useRef(0);
   const loadRef = useRef(load);
@@ -30,8 +42,10 @@ export function useLoad<T>(load: () => Promise<T>): Loader<T> {
     loadRef.current = load;
   });
 
-  const start = useCallback((): Promise<void> => {
+  const start = useCallback((): Promise<T | undefined> => {
     const run = ++latest.current;
+    const applies = (): boolean =>
+      lastToEnd ? latest.current >= 0 && latest.current >= run : latest.current === run;
     let p: Promise<T>;
     try {
       p = loadRef.current();
@@ -40,21 +54,27 @@ export function useLoad<T>(load: () => Promise<T>): Loader<T> {
     }
     return p.then(
       (value) => {
-        if (latest.current === run) setState({ kind: 'done', value });
+        if (applies()) setState({ kind: 'done', value });
+        return value;
       },
       (e: unknown) => {
-        if (latest.current === run) setState({ kind: 'failed', error: e, text: errorText(e) });
+        if (applies()) setState({ kind: 'failed', error: e, text: errorText(e) });
+        return undefined;
       },
     );
-  }, []);
+  }, [lastToEnd]);
 
-  const reload = useCallback(() => {
-    if (latest.current < 0) return;
+  const reloadAndWait = useCallback((): Promise<T | undefined> => {
+    if (latest.current < 0) return Promise.resolve(undefined);
     setState({ kind: 'waiting' });
-    void start();
+    return start();
   }, [start]);
 
-  const refresh = useCallback(() => (latest.current < 0 ? Promise.resolve() : start()), [start]);
+  const reload = useCallback(() => void reloadAndWait(), [reloadAndWait]);
+
+  const refresh = useCallback(async (): Promise<void> => {
+    if (latest.current >= 0) await start();
+  }, [start]);
 
   const set = useCallback((value: T) => {
     if (latest.current < 0) return;
@@ -72,5 +92,5 @@ export function useLoad<T>(load: () => Promise<T>): Loader<T> {
     };
   }, [start]);
 
-  return { state, reload, refresh, set };
+  return { state, reload, reloadAndWait, refresh, set };
 }

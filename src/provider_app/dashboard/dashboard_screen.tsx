@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { Appbar, Button, Tooltip } from 'react-native-paper';
 
 import { useBusy } from '@/busy';
-import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
 import { badgeText } from '@/number_text';
 import { ProviderPages } from '@/pages';
 import { BrandLogo, colors } from '@/theme';
+import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 
 import { Api } from '../api';
@@ -25,39 +25,11 @@ import { runTopup } from './top_up';
 /** The provider's home tab. */
 export function DashboardScreen(): ReactElement {
   const alive = useAlive();
-  const [profile, setProfile] = useState<ProviderProfile | null>(null);
-  const [name, setName] = useState('Usta');
-  const [newRequests, setNewRequests] = useState(0);
-  const [unread, setUnread] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [announcements, setAnnouncements] = useState<readonly Announcement[] | null>(null);
   const { busy: buyingPremium, run: premiumOnce } = useBusy();
   const { run: topupOnce } = useBusy();
 
-  // Closes over setters and the alive ref only, so one copy serves every render. Loads may
-  // overlap (refresh stays enabled); each one's ending sets both the data and the error, so the
-  // last to end decides what shows. Resolves with what was loaded, null after a failure.
-  const loadRef = useRef(async (): Promise<Loaded | null> => {
-    setLoading(true);
-    setError(null);
-    let loaded: Loaded | null = null;
-    try {
-      loaded = await loadDashboard();
-      if (!alive.current) return loaded;
-      setProfile(loaded.profile);
-      setName(loaded.name);
-      setNewRequests(loaded.newRequests);
-      setUnread(loaded.unread);
-      setError(null);
-    } catch (e) {
-      if (alive.current) setError(errorText(e));
-    }
-    if (alive.current) setLoading(false);
-    return loaded;
-  });
-  const load = (): Promise<Loaded | null> => loadRef.current();
-
+  // Announcements are asked first, then the figures, then the token is registered.
   useEffect(() => {
     Api.getActiveAnnouncements().then(
       (list) => {
@@ -67,9 +39,29 @@ export function DashboardScreen(): ReactElement {
         if (alive.current) setAnnouncements([]);
       },
     );
-    void loadRef.current();
-    void Push.registerToken();
   }, [alive]);
+
+  // Loads may overlap (refresh stays enabled): each one's ending is applied, so the last to end
+  // decides what shows. A failure keeps the figures of the last load that succeeded.
+  const [good, setGood] = useState<Loaded | null>(null);
+  const { state, reloadAndWait } = useLoad(
+    async (): Promise<Loaded> => {
+      const loaded = await loadDashboard();
+      if (alive.current) setGood(loaded);
+      return loaded;
+    },
+    { lastToEnd: true },
+  );
+  /** Reloads and resolves with what was loaded, null after a failure. */
+  const load = async (): Promise<Loaded | null> => (await reloadAndWait()) ?? null;
+  const profile: ProviderProfile | null = good?.profile ?? null;
+  const name = good?.name ?? 'Usta';
+  const newRequests = good?.newRequests ?? 0;
+  const unread = good?.unread ?? 0;
+
+  useEffect(() => {
+    void Push.registerToken();
+  }, []);
 
   const openThenLoad = async (page: ReactElement): Promise<void> => {
     await rootNav.push(page);
@@ -77,7 +69,8 @@ export function DashboardScreen(): ReactElement {
   };
 
   // One top-up at a time, from the sheet to the last message.
-  const topup = (): Promise<void> => topupOnce(() => runTopup(profile?.creditBalance ?? null, load, alive));
+  const topup = (): Promise<void> =>
+    topupOnce(() => runTopup(profile?.creditBalance ?? null, load, alive));
 
   // Held from the dialog on: a second tap opens no second dialog and buys nothing twice.
   const onBuyPremium = (active: boolean): Promise<void> =>
@@ -86,17 +79,17 @@ export function DashboardScreen(): ReactElement {
   const badge = badgeText(unread);
 
   let body: ReactNode;
-  if (loading) {
+  if (state.kind === 'waiting') {
     body = (
       <View style={styles.center} testID="dashboard-loading">
         <ActivityIndicator color={colors.primary} />
       </View>
     );
-  } else if (error !== null) {
+  } else if (state.kind === 'failed') {
     body = (
       <View style={styles.center}>
         <Text style={styles.error} testID="dashboard-error">
-          {error}
+          {state.text}
         </Text>
       </View>
     );
