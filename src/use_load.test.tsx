@@ -154,4 +154,32 @@ describe('useLoad', () => {
     expect(view.getByText(shown)).toBeTruthy();
     expect(await got).toBe('second');
   });
+
+  test.each([
+    ['a refresh', 'refresh'],
+    ['a reload, which showed the waiting state', 'reload'],
+  ] as const)(
+    'with onFailureWhileShown, %s that fails keeps what was shown and reports the failure',
+    async (_name, how) => {
+      const failures: unknown[] = [];
+      let n = 0;
+      let loader!: Loader<string>;
+      function Probe() {
+        loader = useLoad(
+          () => (n++ === 0 ? Promise.resolve('shown') : Promise.reject(new Error('Koptu'))),
+          { onFailureWhileShown: (e) => failures.push(e) },
+        );
+        const st = loader.state;
+        return <Text>{st.kind === 'done' ? st.value : st.kind}</Text>;
+      }
+      const view = render(<Probe />);
+      await act(async () => {});
+      await act(async () => {
+        if (how === 'refresh') await loader.refresh();
+        else await loader.reloadAndWait();
+      });
+      expect(view.getByText('shown')).toBeTruthy();
+      expect(failures).toHaveLength(1);
+    },
+  );
 });

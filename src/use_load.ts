@@ -26,6 +26,11 @@ export type LoadOptions = {
    * started is applied.
    */
   readonly lastToEnd?: boolean;
+  /**
+   * Once a value has been shown, a failed load keeps it on screen and hands the failure here
+   * instead (a chat whose reload after a send fails keeps its conversation).
+   */
+  readonly onFailureWhileShown?: (error: unknown) => void;
 };
 
 /**
@@ -38,8 +43,11 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
   const [state, setState] = useState<LoadState<T>>({ kind: 'waiting' });
   const latest = useRef(0);
   const loadRef = useRef(load);
+  const onFailureRef = useRef(options.onFailureWhileShown);
+  const shown = useRef<{ readonly value: T } | null>(null);
   useLayoutEffect(() => {
     loadRef.current = load;
+    onFailureRef.current = options.onFailureWhileShown;
   });
 
   const start = useCallback((): Promise<T | undefined> => {
@@ -54,11 +62,21 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
     }
     return p.then(
       (value) => {
-        if (applies()) setState({ kind: 'done', value });
+        if (applies()) {
+          shown.current = { value };
+          setState({ kind: 'done', value });
+        }
         return value;
       },
       (e: unknown) => {
-        if (applies()) setState({ kind: 'failed', error: e, text: errorText(e) });
+        if (!applies()) return undefined;
+        const keep = onFailureRef.current;
+        if (keep !== undefined && shown.current !== null) {
+          setState({ kind: 'done', value: shown.current.value });
+          keep(e);
+        } else {
+          setState({ kind: 'failed', error: e, text: errorText(e) });
+        }
         return undefined;
       },
     );
@@ -80,6 +98,7 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
     if (latest.current < 0) return;
     // A load still under way would overwrite the page's own change with older data.
     latest.current++;
+    shown.current = { value };
     setState({ kind: 'done', value });
   }, []);
 

@@ -37,19 +37,14 @@ export function ChatView({
 
   // Once messages are on screen, a failed reload (after a send) must not take them away: it
   // shows as a snack and the next send reloads again.
-  const shown = useRef<readonly ChatMessage[] | null>(null);
-  const { state, refresh } = useLoad(async (): Promise<readonly ChatMessage[]> => {
-    try {
+  const { state, refresh } = useLoad(
+    async (): Promise<readonly ChatMessage[]> => {
       const messages = await client.getMessages(conversationId);
-      shown.current = messages;
       requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
       return messages;
-    } catch (e) {
-      if (shown.current === null) throw e;
-      if (alive.current) Snack.show(errorText(e));
-      return shown.current;
-    }
-  });
+    },
+    { onFailureWhileShown: (e) => Snack.show(errorText(e)) },
+  );
 
   const send = async (): Promise<void> => {
     const content = text.trim();

@@ -65,20 +65,14 @@ export function SupportChatView({
   const sendingNow = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   // Once a conversation is on screen, a failed reload must not take it (and the composer) away.
-  const shown = useRef<SupportThread | null>(null);
-
-  const { state, refresh } = useLoad(async (): Promise<SupportThread> => {
-    try {
+  const { state, refresh } = useLoad(
+    async (): Promise<SupportThread> => {
       const thread = readSupportThread(await client.getSupportMessages(conversationId));
-      shown.current = thread;
       requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
       return thread;
-    } catch (e) {
-      if (shown.current === null) throw e;
-      if (alive.current) Snack.show(errorText(e));
-      return shown.current;
-    }
-  });
+    },
+    { onFailureWhileShown: (e) => Snack.show(errorText(e)) },
+  );
 
   const pull = async (): Promise<void> => {
     setRefreshing(true);
