@@ -1,53 +1,87 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
-import React, { ReactElement, useEffect, useState } from 'react';
+import React, { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppCode, loadAppCode } from '@/app_code';
 import { withTimeout } from '@/errors';
 import { allFontsLoaded, FIRST_FONTS } from '@/first_fonts';
-import { PageStack } from '@/nav';
-import { preloadPages } from '@/pages';
-import { OverlayHost } from '@/overlay';
 import { Push } from '@/push';
-import { SplashScreen } from '@/splash_screen';
-import { buildTheme, colors, shared } from '@/theme';
+import { SplashExit, SplashScreen } from '@/splash_screen';
+import { colors } from '@/theme';
 
 const PUSH_INIT_LIMIT_MS = 4000;
+const CODE_RETRY_MS = 1000;
 
-const theme = buildTheme();
-
-/** The root app: the theme, the overlay host and the page stack that starts with the splash. */
-export function ZenvorApp(): ReactElement | null {
-  const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
-  const ready = fontsLoaded || fontError !== null;
-  // Once the splash has painted, the other faces and the pages it leads to load while it is
-  // shown; started earlier, they would hold up its first paint.
+/** Runs `start` once the frame after `ready` has painted. */
+function useAfterPaint(ready: boolean, start: () => () => void): void {
+  const run = useRef(start);
   useEffect(() => {
     if (!ready) return;
+    let stop: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void allFontsLoaded();
-        preloadPages();
+        stop = run.current();
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      stop?.();
     };
   }, [ready]);
+}
+
+/**
+ * The root app: the splash, shown before anything else loads, until it has chosen the first page
+ * and the rest of the app is in; then the app's shell with that page.
+ */
+export function ZenvorApp(): ReactElement {
+  const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
+  const ready = fontsLoaded || fontError !== null;
+  const [first, setFirst] = useState<ReactElement | null>(null);
+  const [code, setCode] = useState<AppCode | null>(null);
+  const shell = useRef<AppCode | null>(null);
+  useEffect(() => {
+    shell.current = first !== null ? code : null;
+  }, [first, code]);
+
+  // Once the splash has painted, the other faces and the rest of the app load while it is
+  // shown; started earlier, they would hold up its first paint.
+  useAfterPaint(ready, () => {
+    let stopped = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchCode = () => {
+      loadAppCode().then(
+        (c) => {
+          if (!stopped) setCode(c);
+        },
+        () => {
+          if (!stopped) retry = setTimeout(fetchCode, CODE_RETRY_MS);
+        },
+      );
+    };
+    void allFontsLoaded();
+    fetchCode();
+    return () => {
+      stopped = true;
+      clearTimeout(retry);
+    };
+  });
+
+  // Before the shell shows, the splash's choice becomes its first page; later (a splash shown
+  // again by the update page) it replaces the page on top.
+  const exit = useCallback((next: ReactElement) => {
+    if (shell.current !== null) shell.current.replacePage(next);
+    else setFirst(next);
+  }, []);
+
   if (!ready) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <View style={styles.root}>
-          <PageStack first={<SplashScreen />} />
-        </View>
-        <OverlayHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <SplashExit.Provider value={exit}>
+      {first !== null && code !== null ? <code.AppShell first={first} /> : <SplashScreen />}
+    </SplashExit.Provider>
   );
 }
 
@@ -79,5 +113,4 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.panelBlue },
-  root: shared.page,
 });

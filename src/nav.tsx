@@ -19,6 +19,8 @@ import { BackHandler } from 'react-native';
 
 import { PageSuspense } from '@/widgets/page_suspense';
 
+export { useAlive } from '@/alive';
+
 /**
  * The app's page stack. Pages are React elements; a pushed page's promise settles with the
  * value it was popped with (undefined after the back key or a replacement). Pages never see
@@ -213,21 +215,6 @@ export function PageStack({ first }: { first: ReactElement }): ReactElement {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-/**
- * A ref that is true while the component is mounted. Results that arrive after a page has
- * closed check it and are dropped.
- */
-export function useAlive(): React.RefObject<boolean> {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }
 
 export type PageHandle = {

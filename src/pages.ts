@@ -1,5 +1,2 @@
 // On the phone the whole app is one bundle: pages come straight from the registry.
 export { Pages, ProviderPages } from './page_files';
-
-/** Nothing to fetch on the phone. */
-export function preloadPages(): void {}

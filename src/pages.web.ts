@@ -1,15 +1,12 @@
 import { ComponentType, lazy, LazyExoticComponent } from 'react';
 
+import { loadAppCode } from './app_code';
 import { allFontsLoaded } from './first_fonts';
-
-type Files = typeof import('./page_files');
 
 /**
  * The browser build's page registry: the same names as `page_files`, each a lazy page. Every page
- * is in one chunk, fetched once after the splash has painted (`preloadPages`), so start-up loads
- * only the splash and what it needs. (Metro puts whatever two chunks share into a common chunk
- * that loads at start, so one chunk per page would bring most of the shared code back.) The page
- * stack shows a blank page while the chunk, or a face the splash did not need, arrives.
+ * comes in the chunk of the app past the splash (`loadAppCode`). The page stack shows a blank
+ * page while the chunk, or a face the splash did not need, arrives.
  */
 export type LazyRegistry<R> = {
   readonly [K in keyof R]: R[K] extends ComponentType<infer P>
@@ -49,23 +46,7 @@ export function lazyRegistry<R extends object>(pick: () => Promise<R>): LazyRegi
   });
 }
 
-let files: Promise<Files> | null = null;
-
-/** Fetches the chunk of every page once; a failed fetch is tried again at the next call. */
-function pageFiles(): Promise<Files> {
-  files ??= import('./page_files').catch((e: unknown) => {
-    files = null;
-    throw e;
-  });
-  return files;
-}
-
-/** Starts fetching the pages while the splash is shown. */
-export function preloadPages(): void {
-  pageFiles().catch(() => undefined);
-}
-
-export const Pages = lazyRegistry(() => pageFiles().then((m) => m.Pages));
+export const Pages = lazyRegistry(() => loadAppCode().then((m) => m.Pages));
 
 /** The provider app's pages. */
-export const ProviderPages = lazyRegistry(() => pageFiles().then((m) => m.ProviderPages));
+export const ProviderPages = lazyRegistry(() => loadAppCode().then((m) => m.ProviderPages));

@@ -1,11 +1,11 @@
-import React, { ReactElement, useEffect, useRef, useState } from 'react';
+import React, { createContext, ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TextStyle, View } from 'react-native';
 
+import { useAlive } from '@/alive';
 import { Api, ApiException } from '@/api';
 import { AppVersionGate, VersionGateResult } from '@/app_version_gate';
 import { withTimeout } from '@/errors';
 import { JsonObject } from '@/json';
-import { rootNav, useAlive } from '@/nav';
 import { Pages } from '@/pages';
 import { RuntimeConfig } from '@/runtime_config';
 import { Session } from '@/session';
@@ -118,16 +118,24 @@ export async function boot(go: (r: Route) => void): Promise<void> {
   }
 }
 
+/**
+ * Where the splash sends the app: the root provides it, since the splash shows before the page
+ * stack exists (and again on the stack once an update page has let the app through).
+ */
+export const SplashExit = createContext<((next: ReactElement) => void) | null>(null);
+
 export function SplashScreen(): ReactElement {
   const alive = useAlive();
   const navigated = useRef(false);
+  const exit = useContext(SplashExit);
+  if (exit === null) throw new Error('SplashScreen needs a SplashExit');
 
   useEffect(() => {
     const go = (page: ReactElement) => {
       if (navigated.current || !alive.current) return;
       navigated.current = true;
       clearTimeout(fallback);
-      rootNav.replace(page);
+      exit(page);
     };
     const fallback = setTimeout(() => {
       if (!navigated.current) go(<Pages.WelcomeScreen />);
@@ -137,7 +145,7 @@ export function SplashScreen(): ReactElement {
         go(
           <Pages.ForceUpdateScreen
             config={r.gate.config}
-            onPassed={() => rootNav.replace(<SplashScreen />)}
+            onPassed={() => exit(<SplashScreen />)}
           />,
         );
       } else {
@@ -145,7 +153,7 @@ export function SplashScreen(): ReactElement {
       }
     });
     return () => clearTimeout(fallback);
-  }, [alive]);
+  }, [alive, exit]);
 
   return (
     <View style={styles.page} testID="splash">

@@ -1,0 +1,37 @@
+import React, { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PageStack, rootNav } from '@/nav';
+import { OverlayHost } from '@/overlay';
+import { buildTheme } from '@/paper_theme';
+import { shared } from '@/theme';
+
+// The browser build fetches the pages with the shell, as one chunk.
+export { Pages, ProviderPages } from './page_files';
+
+const theme = buildTheme();
+
+/** The app past the splash: the theme, the page stack that starts with `first`, the overlays. */
+export function AppShell({ first }: { first: ReactElement }): ReactElement {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <View style={styles.root}>
+          <PageStack first={first} />
+        </View>
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Puts a page in place of the one on top of the stack. */
+export function replacePage(page: ReactElement): void {
+  rootNav.replace(page);
+}
+
+const styles = StyleSheet.create({
+  root: shared.page,
+});
