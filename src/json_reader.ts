@@ -75,16 +75,9 @@ const CLOSE_BRACKET = 0x5d;
 
 /** The index of the quote that ends the string opening at `start`. */
 function endOfString(text: string, start: number): number {
-  // Most strings are short keys: look at them character by character, and leave long ones
-  // (a data URL) to indexOf, which runs at the speed of memory.
-  const stop = Math.min(start + 24, text.length);
-  let j = start + 1;
-  while (j < stop) {
-    const c = text.charCodeAt(j);
-    if (c === QUOTE) return j;
-    j += c === BACKSLASH ? 2 : 1;
-  }
-  j--;
+  // indexOf runs at the speed of memory, for a key as for a data URL; a quote found is the
+  // end unless an odd number of backslashes stands before it.
+  let j = start;
   for (;;) {
     j = text.indexOf('"', j + 1);
     if (j < 0) throw new DecodeException('unterminated string');
