@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageStack, rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
@@ -13,10 +13,18 @@ export { Pages, ProviderPages } from './page_files';
 
 const theme = buildTheme();
 
+// Known insets let the first page render in the shell's first frame: on the phone the system's,
+// in the browser none (it measures them right after).
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 /** The app past the splash: the theme, the page stack that starts with `first`, the overlays. */
 export function AppShell({ first }: { first: ReactElement }): ReactElement {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <PaperProvider theme={theme}>
         <View style={styles.root}>
           <PageStack first={first} />

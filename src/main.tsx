@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppCode, loadAppCode } from '@/app_code';
 import { withTimeout } from '@/errors';
+import { pagesReady } from '@/pages';
 import { allFontsLoaded, FIRST_FONTS } from '@/first_fonts';
 import { Push } from '@/push';
 import { SplashExit, SplashScreen } from '@/splash_screen';
@@ -52,9 +53,10 @@ export function ZenvorApp(): ReactElement {
   useAfterPaint(ready, () => {
     let stopped = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    // The first page shows once it can show at once, the faces it needs included.
     const fetchCode = () => {
-      loadAppCode().then(
-        (c) => {
+      Promise.all([loadAppCode(), pagesReady()]).then(
+        ([c]) => {
           if (!stopped) setCode(c);
         },
         () => {

@@ -13,8 +13,8 @@ describe.each([
   ['customer', Pages],
   ['provider', ProviderPages],
 ] as const)('the %s registry', (_, registry) => {
-  test.each(Object.keys(registry))('%s resolves to a page in the browser build', async (name) => {
-    const page = await web.pageNamed(() => Promise.resolve(registry), name);
+  test.each(Object.keys(registry))('%s resolves to a page in the browser build', (name) => {
+    const page = web.pageIn(registry, name);
     expect(typeof page).toBe('function');
     expect(page).toBe((registry as Record<string, unknown>)[name]);
   });
@@ -22,10 +22,8 @@ describe.each([
 
 test.each(['NoSuchScreen', 'constructor', 'toString'])(
   'a name the registry lacks (%s) fails by name',
-  async (name) => {
-    await expect(web.pageNamed(() => Promise.resolve(Pages), name)).rejects.toThrow(
-      'No page named ' + name,
-    );
+  (name) => {
+    expect(() => web.pageIn(Pages, name)).toThrow('No page named ' + name);
   },
 );
 
@@ -34,7 +32,7 @@ test('the page stack shows a lazy page once its code arrives, with its props', a
   const files = new Promise<{ Hello: (p: { who: string }) => React.ReactElement }>((resolve) => {
     arrive = () => resolve({ Hello: ({ who }) => <Text>merhaba {who}</Text> });
   });
-  const Late = web.lazyRegistry(() => files);
+  const Late = web.lazyRegistry(() => files).pages;
   render(<PageStack first={<Text>ilk</Text>} />);
   await act(async () => {
     void rootNav.push(<Late.Hello who="Ayşe" />);
@@ -42,4 +40,16 @@ test('the page stack shows a lazy page once its code arrives, with its props', a
   expect(screen.queryByText('merhaba Ayşe')).toBeNull();
   await act(async () => arrive());
   expect(await screen.findByText('merhaba Ayşe')).toBeTruthy();
+});
+
+test('once the registry is in, a page shows in the same render, without a blank moment', async () => {
+  const late = web.lazyRegistry(() =>
+    Promise.resolve({ Hello: ({ who }: { who: string }) => <Text>merhaba {who}</Text> }),
+  );
+  await act(() => late.ready());
+  render(<PageStack first={<Text>ilk</Text>} />);
+  act(() => {
+    void rootNav.push(<late.pages.Hello who="Ayşe" />);
+  });
+  expect(screen.getByText('merhaba Ayşe')).toBeTruthy();
 });
