@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppCode, loadAppCode } from '@/app_code';
 import { withTimeout } from '@/errors';
+import { FIRST_FONTS } from '@/first_fonts';
 import { pagesReady } from '@/pages';
-import { allFontsLoaded, FIRST_FONTS } from '@/first_fonts';
 import { Push } from '@/push';
 import { SplashExit, SplashScreen } from '@/splash_screen';
 import { colors } from '@/theme';
@@ -53,7 +53,7 @@ export function ZenvorApp(): ReactElement {
   useAfterPaint(ready, () => {
     let stopped = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    // The first page shows once it can show at once, the faces it needs included.
+    // The first page shows once it can show at once: its code and every face are in.
     const fetchCode = () => {
       Promise.all([loadAppCode(), pagesReady()]).then(
         ([c]) => {
@@ -64,7 +64,6 @@ export function ZenvorApp(): ReactElement {
         },
       );
     };
-    void allFontsLoaded();
     fetchCode();
     return () => {
       stopped = true;
