@@ -10,8 +10,10 @@
  *                                                   filler items when there are fewer)
  *   notify        {userId?: "u-ayse", type?: "system", title, body?, entityId?}
  *                                                   one new unread notification at the top
- *   offers        {requestId, count?: 1}            the next `count` seeded providers offer on
- *                                                   a "pending_offers" request (at most 5 in all)
+ *   offers        {requestId?, customerId?: "u-ayse", count?: 1}
+ *                                                   the next `count` seeded providers offer on
+ *                                                   a "pending_offers" request (at most 5 in all);
+ *                                                   without requestId, the customer's newest one
  *   job           {requestId, status}               moves a job: "started", "provider_completed",
  *                                                   "completed", "cancelled", "active", or sets
  *                                                   the escrow: "held", "released", "refunded",
@@ -1478,6 +1480,13 @@ function mustRequest(id: unknown): RequestRec {
   return r;
 }
 
+/** The id of a customer's newest request that waits for offers. */
+function newestPending(customerId: string): string | undefined {
+  return [...requests.values()]
+    .filter((r) => r.customerId === customerId && r.status === 'pending_offers')
+    .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))[0]?.id;
+}
+
 control('unread', (b: { userId?: string; count: number }) => {
   const uid = b.userId ?? 'u-ayse';
   const list = notifications.get(uid) ?? [];
@@ -1502,8 +1511,8 @@ control('notify', (b: { userId?: string; type?: string; title: string; body?: st
   notify(b.userId ?? 'u-ayse', b),
 );
 
-control('offers', (b: { requestId: string; count?: number }) => {
-  const r = mustRequest(b.requestId);
+control('offers', (b: { requestId?: string; customerId?: string; count?: number }) => {
+  const r = mustRequest(b.requestId ?? newestPending(b.customerId ?? 'u-ayse'));
   if (r.status !== 'pending_offers') throw new Error('request is ' + r.status);
   return { offers: offersFromPool(r, b.count ?? 1).map((o) => ({ id: o.id, providerId: o.providerId, price: o.price })) };
 });

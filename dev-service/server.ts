@@ -184,6 +184,12 @@ const server = createServer((req, res) => {
   return done(handleStatic(res, url));
 });
 
+server.on('error', (e: NodeJS.ErrnoException) => {
+  if (e.code !== 'EADDRINUSE') throw e;
+  console.error(`Zenvor service double: port ${PORT} on ${HOST} is already in use; set PORT to another port.`);
+  process.exit(1);
+});
+
 server.listen(PORT, HOST, () => {
   console.log(`Zenvor service double on http://${HOST}:${PORT}/ (API under /api/v1)`);
 });

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs everything and runs every check: types, lint, unit tests, browser flows.
+# Installs everything and runs every check: types, lint, unit tests, the Android manifest, the
+# service double's start-up, browser flows.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npm ci --no-audit --no-fund
@@ -13,5 +14,7 @@ echo "== unit tests"
 npx jest --ci
 echo "== android manifest"
 node scripts/check_android_manifest.mjs
+echo "== service double on a taken port"
+node scripts/check_double_port.mjs
 echo "== browser flows"
 node e2e/run.mjs
