@@ -15,9 +15,11 @@ import { hataMesaji } from '@/widgets/error_state';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 
+// The note field shows its placeholder on a 50 ms timer; fake timers let every step run it
+// inside act.
 async function flush() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await jest.advanceTimersByTimeAsync(60);
   });
 }
 
@@ -50,9 +52,12 @@ async function estimateWith(reply: string) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   ImagePickerFake.reset();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('the confidence shown', () => {
   test.each([

@@ -45,14 +45,22 @@ async function mount(onCreateRequest = jest.fn()) {
       <MyRequestsView onCreateRequest={onCreateRequest} />
     </PaperProvider>,
   );
-  await act(async () => {});
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
   return onCreateRequest;
 }
 
 const shownIds = () =>
   screen.queryAllByTestId(/^request-/).map((n) => String(n.props.testID).slice(8));
 
-beforeEach(() => jest.restoreAllMocks());
+// The list renders its cells in batches on timers; fake timers keep them inside each step.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+});
+
+afterEach(() => jest.useRealTimers());
 
 describe('MyRequestsView', () => {
   test.each([

@@ -74,12 +74,13 @@ describe('the help page', () => {
     expect(faqs[0].question).toBe(first);
   });
 
-  test('answers start hidden and open independently', () => {
+  test('answers start hidden and open independently', async () => {
     render(
       <Host>
         <HelpView faqs={CUSTOMER_FAQS} subline="Aradığını bulamazsan Destek ekibine yaz." />
       </Host>,
     );
+    await settle();
     expect(screen.getAllByTestId('faq')).toHaveLength(9);
     expect(screen.queryByText(CUSTOMER_FAQS[0].answer)).toBeNull();
     fireEvent.press(screen.getByText(CUSTOMER_FAQS[0].question));

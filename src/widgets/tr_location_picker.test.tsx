@@ -72,7 +72,12 @@ function mount(props: Partial<React.ComponentProps<typeof TrLocationPicker>> = {
   return onChanged;
 }
 
-const flush = () => act(async () => {});
+// The sheet's search field shows its placeholder on a 50 ms timer once focused; fake timers let
+// every step run it inside act.
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(60);
+  });
 
 async function choose(field: string, item: string) {
   fireEvent.press(screen.getByTestId(field));
@@ -83,7 +88,10 @@ async function choose(field: string, item: string) {
 
 const fieldText = (field: string) => screen.getByTestId(field).props.accessibilityLabel;
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.restoreAllMocks();
   jest.spyOn(Api, 'getCities').mockResolvedValue([ANKARA, ISTANBUL]);
 });
