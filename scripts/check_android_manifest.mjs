@@ -23,7 +23,20 @@ const FORBIDDEN = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+// The camera needs it below Android 10; the libraries' own declarations reach API 32, so the
+// app's declaration must replace theirs in the merge.
+const OLD_CAMERA_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+// Each with the start of its value, and whether the messaging library's manifest declares it
+// too (with its own default, which the app's value must replace in the merge).
+const NOTIFICATION_META = [
+  [
+    'com.google.firebase.messaging.default_notification_icon',
+    'android:resource="@drawable/',
+    false,
+  ],
+  ['com.google.firebase.messaging.default_notification_color', 'android:resource="@color/', true],
+  ['com.google.firebase.messaging.default_notification_channel_id', 'android:value="', true],
 ];
 
 // Only the shape matters to the build's Firebase plugin; no real project behind it.
@@ -51,6 +64,25 @@ export function manifestProblems(xml) {
   );
   for (const p of REQUIRED) if (!declared.has(p)) problems.push(`${p} is not declared`);
   for (const p of FORBIDDEN) if (declared.has(p)) problems.push(`${p} is declared`);
+  const storage = [...xml.matchAll(/<uses-permission(?:-sdk-\d+)?\s[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((e) => e.includes(`android:name="${OLD_CAMERA_STORAGE}"`));
+  if (
+    storage.length !== 1 ||
+    !storage[0].includes('android:maxSdkVersion="28"') ||
+    !storage[0].includes('tools:node="replace"')
+  )
+    problems.push(
+      `${OLD_CAMERA_STORAGE} is not declared once, up to API 28, replacing the libraries'`,
+    );
+  for (const [name, value, overLibrary] of NOTIFICATION_META) {
+    const meta = [...xml.matchAll(/<meta-data\s[^>]*>/g)]
+      .map((m) => m[0])
+      .filter((e) => e.includes(`android:name="${name}"`));
+    if (meta.length !== 1 || !meta[0].includes(value)) problems.push(`${name} is not set once`);
+    else if (overLibrary && !meta[0].includes('tools:replace="android:'))
+      problems.push(`${name} does not replace the library's default`);
+  }
   const app = xml.match(/<application\s[^>]*>/)?.[0] ?? '';
   if (app === '') problems.push('no <application> element');
   if (!/android:allowBackup="false"/.test(app)) problems.push('backup is not off');
@@ -65,7 +97,7 @@ function generate() {
     for (const f of ['app.json', 'app.config.js', 'package.json', 'tsconfig.json', 'index.ts']) {
       if (existsSync(join(root, f))) cpSync(join(root, f), join(dir, f));
     }
-    cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
+    for (const d of ['assets', 'plugins']) cpSync(join(root, d), join(dir, d), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     writeFileSync(join(dir, 'google-services.json'), JSON.stringify(placeholderFirebase));
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
@@ -92,5 +124,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('Android manifest check failed:\n  ' + problems.join('\n  '));
     process.exit(1);
   }
-  console.log('Android manifest: permissions, backup and cleartext traffic as required');
+  console.log(
+    'Android manifest: permissions, notification look, backup and cleartext traffic as required',
+  );
 }

@@ -10,6 +10,7 @@ import {
 import { Api, ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
 import { OverlayHost } from '@/overlay';
+import { CameraPermissionRefused } from '@/platform/camera_permission';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
 import { hataMesaji } from '@/widgets/error_state';
 
@@ -161,9 +162,9 @@ describe('asking for an estimate', () => {
     open();
     await pickFrom('Galeri');
     const finish: Settle = { ok: () => {}, fail: () => {} };
-    jest.spyOn(Api, 'priceEstimateFromPhoto').mockReturnValue(
-      new Promise((ok, fail) => Object.assign(finish, { ok, fail })),
-    );
+    jest
+      .spyOn(Api, 'priceEstimateFromPhoto')
+      .mockReturnValue(new Promise((ok, fail) => Object.assign(finish, { ok, fail })));
     fireEvent.press(button());
     ImagePickerFake.state.next = ImagePickerFake.photo(4);
     await pickFrom('Galeri');
@@ -215,6 +216,24 @@ describe('picking a photo', () => {
     await pickFrom('Galeri');
     expect(screen.queryByText('Fotoğraf alınamadı.')).toBeNull();
     expect(screen.queryByText('AI fiyat tahmini şu an kullanılamıyor.')).toBeNull();
+  });
+
+  test.each([
+    [
+      'a refused camera permission shows the refusal',
+      new CameraPermissionRefused(),
+      'Kamera izni verilmedi.',
+    ],
+    [
+      'any other picker failure shows the page text',
+      new Error('ERR_FAILED'),
+      'Fotoğraf alınamadı.',
+    ],
+  ])('%s', async (_, failure, shown) => {
+    open();
+    ImagePickerFake.state.next = failure;
+    await pickFrom('Kamera');
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test('closing the sheet without a row picks nothing', async () => {

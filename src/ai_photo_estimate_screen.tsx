@@ -7,6 +7,7 @@ import { Api } from '@/api';
 import { imageUriOf, jpegDataUrl } from '@/data_image';
 import { isJsonNumber, Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
+import { photoFailureText } from '@/platform/camera_permission';
 import { ImagePicker } from '@/platform/image_picker';
 import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
@@ -63,8 +64,8 @@ export function AiPhotoEstimateScreen(): ReactElement {
       setPhoto(next);
       setReply(null);
       setError(null);
-    } catch {
-      if (alive.current) setError('Fotoğraf alınamadı.');
+    } catch (e) {
+      if (alive.current) setError(photoFailureText(e, 'Fotoğraf alınamadı.'));
     }
   };
 

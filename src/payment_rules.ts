@@ -81,6 +81,16 @@ export function mayOpen(address: string, domains: CheckoutDomains = DEFAULT_DOMA
   return isServiceHost(a.host, domains) || isPaymentProviderHost(a.host, domains);
 }
 
+/**
+ * A page the checkout reached without a navigation the rule refused (a form submission, a
+ * redirect the rule was not asked about), such as the card issuer's 3-D Secure page: it may be on
+ * any host, but only at a secure address.
+ */
+export function mayShowPage(address: string): boolean {
+  const a = parseAddress(address);
+  return a !== null && isSecure(a);
+}
+
 /** The service's payment callback page, which ends the checkout. */
 export function isPaymentCallback(
   address: string,

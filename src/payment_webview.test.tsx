@@ -108,11 +108,41 @@ test.each([
 });
 
 describe('past the request filter', () => {
-  test('a page that starts loading on a refused host closes the checkout with false', async () => {
+  test("the card issuer's page, reached by a form the rule is not asked about, keeps the checkout open until the callback", async () => {
     const { result } = await openCheckout();
     act(() => WebViewFake.load(CHECKOUT));
-    // A form posted to the bank: the phone never asks the filter, the page just starts.
-    act(() => WebViewFake.load('https://bank.example.com/3ds'));
+    // The checkout posts its form to the issuer's 3-D Secure page, which posts back in turn.
+    act(() => WebViewFake.load('https://acs.bank.example.com/3ds?md=1'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS * 2);
+    });
+    expect(result()).toBe('open');
+    expect(WebViewFake.currentUrl()).toBe('https://acs.bank.example.com/3ds?md=1');
+    // A link on the issuer's page to yet another host is still dropped, and the page stays.
+    expect(WebViewFake.navigate('https://help.bank.example.com/')).toBe(false);
+    expect(WebViewFake.currentUrl()).toBe('https://acs.bank.example.com/3ds?md=1');
+    act(() => WebViewFake.load('https://sandbox-api.iyzipay.com/3ds/return'));
+    act(() => WebViewFake.load(CALLBACK));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CALLBACK_CLOSE_MS);
+    });
+    await flush();
+    expect(result()).toBe(true);
+  });
+
+  test.each([
+    {
+      name: 'a page the rule refused (its answer came too late)',
+      url: 'https://bank.example.com/3ds',
+      asked: true,
+    },
+    { name: 'an http page', url: 'http://acs.bank.example.com/3ds', asked: false },
+    { name: 'an intent: page', url: 'intent://pay#Intent;scheme=bank;end', asked: false },
+  ])('$name that starts loading closes the checkout with false', async ({ url, asked }) => {
+    const { result } = await openCheckout();
+    act(() => WebViewFake.load(CHECKOUT));
+    if (asked) expect(WebViewFake.navigate(url)).toBe(false);
+    act(() => WebViewFake.load(url));
     await flush();
     expect(result()).toBe(false);
     expect(rootNav.depth()).toBe(1);

@@ -4,7 +4,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAlive, useBackGuard, usePage } from '@/nav';
 import { Snack } from '@/overlay';
-import { isPaymentCallback, mayOpen } from '@/payment_rules';
+import { isPaymentCallback, mayOpen, mayShowPage } from '@/payment_rules';
 import { EmbeddedWebView } from '@/platform/web_view';
 import { colors, serif } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
@@ -86,6 +86,7 @@ export function PaymentWebView({ paymentPageUrl }: { paymentPageUrl: string }): 
             <EmbeddedWebView
               url={paymentPageUrl}
               onShouldStartLoad={(url) => !closed.current && mayOpen(url)}
+              mayShowPage={(url) => !closed.current && mayShowPage(url)}
               onPageStarted={() => {
                 if (!closed.current) setLoading(true);
               }}

@@ -1,3 +1,4 @@
+import { CameraPermissionRefused } from './camera_permission';
 import { ImagePicker } from './image_picker';
 
 jest.unmock('./image_picker');
@@ -7,6 +8,8 @@ type Asset = { uri: string; width: number; height: number; mimeType: string };
 const mockPicker = {
   assets: [] as Asset[],
   cameraGranted: true,
+  /** What opening the camera fails with, if it does. */
+  cameraFailure: null as unknown,
   launched: [] as { source: string; options: Record<string, unknown> }[],
 };
 /** What the manipulator was told, per photo: where from, the resize (if any), how it was saved. */
@@ -23,6 +26,7 @@ jest.mock('expo-image-picker', () => {
     requestCameraPermissionsAsync: async () => ({ granted: mockPicker.cameraGranted }),
     launchCameraAsync: async (options: Record<string, unknown>) => {
       mockPicker.launched.push({ source: 'camera', options });
+      if (mockPicker.cameraFailure !== null) throw mockPicker.cameraFailure;
       return result();
     },
     launchImageLibraryAsync: async (options: Record<string, unknown>) => {
@@ -62,6 +66,7 @@ const text = (bytes: Uint8Array) => Buffer.from(bytes).toString();
 beforeEach(() => {
   mockPicker.assets = [];
   mockPicker.cameraGranted = true;
+  mockPicker.cameraFailure = null;
   mockPicker.launched = [];
   mockEdits.length = 0;
 });
@@ -165,8 +170,26 @@ describe('the picker itself', () => {
   test('the camera opens only once its permission is granted', async () => {
     mockPicker.cameraGranted = false;
     await expect(ImagePicker.pickOne({ source: 'camera', ...opts })).rejects.toThrow(
-      'Kamera izni verilmedi.',
+      CameraPermissionRefused,
     );
     expect(mockPicker.launched).toEqual([]);
+  });
+
+  test.each([
+    {
+      name: 'storage refused as the camera opens (Android 9 and older) reads as the refusal',
+      failure: Object.assign(new Error('User rejected permissions'), {
+        code: 'ERR_USER_REJECTED_PERMISSIONS',
+      }),
+      thrown: 'Kamera izni verilmedi.',
+    },
+    {
+      name: 'any other failure of the camera stays as it is',
+      failure: Object.assign(new Error('No camera'), { code: 'ERR_MISSING_ACTIVITY' }),
+      thrown: 'No camera',
+    },
+  ])('$name', async ({ failure, thrown }) => {
+    mockPicker.cameraFailure = failure;
+    await expect(ImagePicker.pickOne({ source: 'camera', ...opts })).rejects.toThrow(thrown);
   });
 });

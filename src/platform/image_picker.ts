@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
+import { CameraPermissionRefused } from './camera_permission';
+
 export type PickOptions = {
   readonly source: 'gallery' | 'camera';
   /** JPEG quality from 0 to 1. */
@@ -55,6 +57,16 @@ async function asJpeg(
   return { bytes: bytesOfBase64(saved.base64) };
 }
 
+/**
+ * Below Android 10 the camera also asks for storage when it opens, and a refusal there comes back
+ * as the library's own failure.
+ */
+function isRefusedPermission(e: unknown): boolean {
+  return (
+    typeof e === 'object' && e !== null && 'code' in e && e.code === 'ERR_USER_REJECTED_PERMISSIONS'
+  );
+}
+
 // The picker hands the file over untouched; the one lossy step is the JPEG written above.
 const PICK: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, base64: false };
 
@@ -65,8 +77,12 @@ export const ImagePicker = {
     let result: Picker.ImagePickerResult;
     if (opts.source === 'camera') {
       const perm = await Picker.requestCameraPermissionsAsync();
-      if (!perm.granted) throw new Error('Kamera izni verilmedi.');
-      result = await Picker.launchCameraAsync(options);
+      if (!perm.granted) throw new CameraPermissionRefused();
+      try {
+        result = await Picker.launchCameraAsync(options);
+      } catch (e) {
+        throw isRefusedPermission(e) ? new CameraPermissionRefused() : e;
+      }
     } else {
       result = await Picker.launchImageLibraryAsync(options);
     }

@@ -29,6 +29,7 @@ function open() {
     <EmbeddedWebView
       url={`${ALLOWED}/checkout`}
       onShouldStartLoad={(url) => url.startsWith(ALLOWED + '/')}
+      mayShowPage={(url) => url.startsWith('https://')}
       onPageStarted={(url) => calls.push(`started ${url}`)}
       onPageFinished={(url) => calls.push(`finished ${url}`)}
       onRefusedLoad={(url, message) => calls.push(`refused ${url} ${message}`)}
@@ -81,20 +82,41 @@ test.each([
   expect(calls).toEqual([]);
 });
 
-test('a page that starts on a refused address is stopped and reported once, and nothing after it', () => {
-  const { fire, props, calls } = open();
+test('a page reached without the filter (a form posted to the card issuer) loads and is reported', () => {
+  const { fire, calls } = open();
   fire('onLoadStart', { url: `${ALLOWED}/checkout` });
-  fire('onLoadEnd', { url: `${ALLOWED}/checkout` });
-  // A POST, or a late answer of the filter: the page starts without the rule having said yes.
   fire('onLoadStart', { url: 'https://bank.example.com/3ds' });
   fire('onLoadEnd', { url: 'https://bank.example.com/3ds' });
-  fire('onLoadStart', { url: 'https://bank.example.com/next' });
+  expect(mockView.stopped).toBe(0);
+  expect(calls).toEqual([
+    `started ${ALLOWED}/checkout`,
+    'started https://bank.example.com/3ds',
+    'finished https://bank.example.com/3ds',
+  ]);
+});
+
+test.each([
+  {
+    name: 'that the filter refused (its answer came too late)',
+    url: 'https://bank.example.com/3ds',
+    asked: true,
+  },
+  { name: 'at an http address', url: 'http://bank.example.com/3ds', asked: false },
+  { name: 'at an intent: address', url: 'intent://pay#Intent;scheme=bank;end', asked: false },
+])('a page $name is stopped and reported once, and nothing after it', ({ url, asked }) => {
+  const { fire, props, calls } = open();
   const ask = props().onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+  fire('onLoadStart', { url: `${ALLOWED}/checkout` });
+  fire('onLoadEnd', { url: `${ALLOWED}/checkout` });
+  if (asked) expect(ask({ url })).toBe(false);
+  fire('onLoadStart', { url });
+  fire('onLoadEnd', { url });
+  fire('onLoadStart', { url: 'https://bank.example.com/next' });
   expect(ask({ url: `${ALLOWED}/3ds` })).toBe(false);
   expect(mockView.stopped).toBe(1);
   expect(calls).toEqual([
     `started ${ALLOWED}/checkout`,
     `finished ${ALLOWED}/checkout`,
-    'refused https://bank.example.com/3ds null',
+    `refused ${url} null`,
   ]);
 });

@@ -3,7 +3,7 @@
  * navigates, so the twin filters what it can see. In a document of the app's own origin (the
  * service double's test checkout) it checks every link and form before it is followed. After
  * each load it reads the frame's address, as the phone checks a page when it starts: an address
- * the rule refuses is reported through `onRefusedLoad`, and so is a page of another origin,
+ * `mayShowPage` refuses is reported through `onRefusedLoad`, and so is a page of another origin,
  * whose address cannot be read and which the twin therefore cannot follow.
  * The sandbox keeps the frame from navigating the app itself or opening windows.
  */
@@ -102,7 +102,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       href = '';
     }
     if (href === BLANK) return;
-    if (href === '' || !latest.current.onShouldStartLoad(href)) {
+    if (href === '' || !latest.current.mayShowPage(href)) {
       refused.current = true;
       f.src = BLANK;
       latest.current.onRefusedLoad(href, href === '' ? CANNOT_FOLLOW : null);

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Api, ApiException } from '@/api';
 import { JsonObject, parseJson } from '@/json';
+import { CameraPermissionRefused } from '@/platform/camera_permission';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
 import { MAX_AVATAR_BYTES } from '@/profile/account_info/account_rules';
 import { AccountInfoScreen } from '@/profile/account_info_screen';
@@ -61,6 +62,29 @@ describe('the photo', () => {
     expect(
       screen.getByText(sent ? 'Profil fotoğrafı güncellendi ✓' : 'Foto çok büyük. Daha küçük seç.'),
     ).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a refused camera permission shows the refusal',
+      new CameraPermissionRefused(),
+      'Kamera izni verilmedi.',
+    ],
+    [
+      'any other picker failure shows the failure text',
+      new Error('ERR_FAILED'),
+      'Bir şeyler ters gitti. İçerik yüklenemedi. Tekrar denemek ister misin?',
+    ],
+  ])('%s', async (_, failure, shown) => {
+    const update = jest.spyOn(Api, 'updateAvatar');
+    await openPage('{"fullName":"A"}');
+    ImagePickerFake.state.next = failure;
+    fireEvent.press(screen.getByTestId('account-avatar'));
+    await settle();
+    fireEvent.press(screen.getByText('Kamera'));
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
   });
 
   test('removing asks first and sends null', async () => {

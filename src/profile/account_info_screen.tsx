@@ -7,6 +7,7 @@ import { jpegDataUrl } from '@/data_image';
 import { JsonObject } from '@/json';
 import { useAlive } from '@/nav';
 import { Snack } from '@/overlay';
+import { photoFailureText } from '@/platform/camera_permission';
 import { ImagePicker } from '@/platform/image_picker';
 import { colors, serif } from '@/theme';
 import { useLoad } from '@/use_load';
@@ -73,7 +74,7 @@ export function AccountInfoScreen(): ReactElement {
       setUser(next);
       Snack.show(value === null ? 'Fotoğraf kaldırıldı.' : 'Profil fotoğrafı güncellendi ✓');
     } catch (e) {
-      if (alive.current) Snack.show(hataMesaji(e), { error: true });
+      if (alive.current) Snack.show(photoFailureText(e, hataMesaji(e)), { error: true });
     } finally {
       if (alive.current) setUploading(false);
     }

@@ -1,8 +1,9 @@
 /**
  * In-memory twin of the embedded web view for tests. It shows nothing; `WebViewFake` plays the
  * browser as the phone's web view does: it asks the page's rule about a navigation, checks each
- * page again when it starts (a refused one is stopped and reported), loads an opened window's
- * address in place when the rule allows it, and reports pages starting and finishing.
+ * page again when it starts (one the rule refused, or one `mayShowPage` refuses, is stopped and
+ * reported), loads an opened window's address in place when the rule allows it, and reports
+ * pages starting and finishing.
  */
 import React, { ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -12,6 +13,7 @@ import type { EmbeddedWebViewProps } from '../web_view';
 let shown: EmbeddedWebViewProps | null = null;
 let address: string | null = null;
 let refused = false;
+let refusedByRule = new Set<string>();
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
   const [first] = useState(props.url);
@@ -24,6 +26,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
   useEffect(() => {
     address = first;
     refused = false;
+    refusedByRule = new Set();
     return () => {
       address = null;
     };
@@ -34,6 +37,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
 function current(): EmbeddedWebViewProps {
   if (shown === null) throw new Error('no web view is shown');
   return shown;
+}
+
+function ask(url: string): boolean {
+  const allowed = current().onShouldStartLoad(url);
+  if (!allowed) refusedByRule.add(url);
+  return allowed;
 }
 
 export const WebViewFake = {
@@ -47,16 +56,17 @@ export const WebViewFake = {
   },
   /** A navigation the page asks for; true when the rule lets it through. */
   navigate(url: string): boolean {
-    return !refused && current().onShouldStartLoad(url);
+    return !refused && ask(url);
   },
   /**
-   * A page that starts and finishes loading, whether or not the filter was asked (a POST, a late
-   * answer). A refused one stops at its start.
+   * A page that starts and finishes loading without the filter being asked again: a form
+   * submission, or one the filter was asked about but answered too late. A page the filter
+   * refused, or one `mayShowPage` refuses, stops at its start.
    */
   load(url: string): void {
     const p = current();
     if (refused) return;
-    if (!p.onShouldStartLoad(url)) {
+    if (refusedByRule.has(url) || !p.mayShowPage(url)) {
       refused = true;
       p.onRefusedLoad(url, null);
       return;
@@ -67,7 +77,7 @@ export const WebViewFake = {
   },
   /** The page opens a window at `url`; true when it was loaded in place. */
   openWindow(url: string): boolean {
-    if (refused || !current().onShouldStartLoad(url)) return false;
+    if (refused || !ask(url)) return false;
     WebViewFake.load(url);
     return true;
   },
@@ -80,5 +90,6 @@ export const WebViewFake = {
     shown = null;
     address = null;
     refused = false;
+    refusedByRule = new Set();
   },
 };
