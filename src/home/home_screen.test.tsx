@@ -156,12 +156,12 @@ describe('the push router', () => {
   });
 
   // The page on top was loaded before the news; only a fresh page shows it.
-  test.each<[SyncEventType, ReactElement, string]>([
-    ['job', <JobScreen requestId="r-2" />, 'page:Job r-2'],
-    ['offer', <OffersScreen requestId="r-2" />, 'page:Offers r-2'],
+  test.each<[SyncEventType, () => ReactElement, string]>([
+    ['job', () => <JobScreen requestId="r-2" />, 'page:Job r-2'],
+    ['offer', () => <OffersScreen requestId="r-2" />, 'page:Offers r-2'],
   ])('a %s tap for the page on top opens it anew', async (type, page, text) => {
     await openShell();
-    act(() => void rootNav.push(page));
+    act(() => void rootNav.push(page()));
     await settle();
     act(() => Push.router?.(type, 'r-2', {}));
     await settle();
