@@ -6,3 +6,6 @@ export function loadAppCode(): Promise<AppCode> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return Promise.resolve(require('./app_shell') as AppCode);
 }
+
+/** Nothing to do on the phone: the app's code is in its bundle and cannot fail to load. */
+export function reloadApp(): void {}

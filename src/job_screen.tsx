@@ -11,7 +11,7 @@ import { actionFor, escrowStatusOf, eventsOf, fetchJob, JobData, optText } from 
 import { JobMediaSection } from '@/job/job_photos';
 import { askReview } from '@/job/review_dialog';
 import { TimelineTiles } from '@/job/timeline';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, usePage } from '@/nav';
 import { Snack } from '@/overlay';
 import { Pages } from '@/pages';
 import { ImagePicker } from '@/platform/image_picker';
@@ -27,6 +27,7 @@ export const MAX_PHOTO_BYTES = 6 * 1024 * 1024;
 
 export function JobScreen({ requestId }: { requestId: string }): ReactElement {
   const alive = useAlive();
+  const page = usePage();
   const { busy, run } = useBusy();
   const [uploading, setUploading] = useState(false);
   // Callers waiting for the answer of the load that starts next.
@@ -68,7 +69,8 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
         const url = answer.paymentPageUrl;
         if (typeof url !== 'string' || url === '') throw new Error('Ödeme sayfası alınamadı');
         if (!alive.current) return;
-        paid = await rootNav.push<boolean>(<Pages.PaymentWebView paymentPageUrl={url} />);
+        // Right above this page, under any page the user opened while the checkout was asked.
+        paid = await page.open<boolean>(<Pages.PaymentWebView paymentPageUrl={url} />);
       } catch (e) {
         if (alive.current) Snack.show(hataMesaji(e));
         return;

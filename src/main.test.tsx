@@ -3,7 +3,8 @@ import React, { ReactElement, useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AppCode } from '@/app_code';
-import { loadAppCode } from '@/app_code';
+import { loadAppCode, reloadApp } from '@/app_code';
+import { AppCodeFailure } from '@/app_code_failure';
 import { ZenvorApp } from '@/main';
 import { SplashExit } from '@/splash_screen';
 import { settle } from '@/testing/pages';
@@ -28,7 +29,7 @@ jest.mock('@/splash_screen', () => ({
   SplashScreen: () => MockSplash(),
 }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('@/app_code', () => ({ loadAppCode: jest.fn() }));
+jest.mock('@/app_code', () => ({ loadAppCode: jest.fn(), reloadApp: jest.fn() }));
 
 const replacePage = jest.fn();
 const code = {
@@ -47,6 +48,7 @@ beforeEach(() => {
   left = 0;
   replacePage.mockReset();
   load.mockReset();
+  jest.mocked(reloadApp).mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -91,5 +93,31 @@ describe('the root app', () => {
     act(() => exit?.(next));
     expect(replacePage).toHaveBeenCalledWith(next);
     expect(screen.getByText('page 1')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'at once for code that will not come (a 404, a page in its place)',
+      [new AppCodeFailure(true)],
+      50,
+    ],
+    [
+      'after three fetches without a network',
+      [new AppCodeFailure(false), new AppCodeFailure(false), new AppCodeFailure(false)],
+      2100,
+    ],
+  ])('the splash gives way to a reload message %s', async (_, failures, wait) => {
+    for (const f of failures) load.mockRejectedValueOnce(f);
+    load.mockResolvedValue(code);
+    render(<ZenvorApp />);
+    await settle(wait);
+    expect(load).toHaveBeenCalledTimes(failures.length);
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(screen.getByText('Uygulama yüklenemedi. Sayfayı yenileyin.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yenile'));
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+    // Nothing is fetched again behind the message.
+    await settle(5000);
+    expect(load).toHaveBeenCalledTimes(failures.length);
   });
 });

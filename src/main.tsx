@@ -1,18 +1,21 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import React, { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCode, loadAppCode } from '@/app_code';
+import { AppCode, loadAppCode, reloadApp } from '@/app_code';
+import { AppCodeFailure } from '@/app_code_failure';
 import { withTimeout } from '@/errors';
 import { FIRST_FONTS } from '@/first_fonts';
 import { pagesReady } from '@/pages';
 import { Push } from '@/push';
 import { SplashExit, SplashScreen } from '@/splash_screen';
-import { colors } from '@/theme';
+import { colors, pjs } from '@/theme';
 
 const PUSH_INIT_LIMIT_MS = 4000;
 const CODE_RETRY_MS = 1000;
+/** Fetches of the app code that may fail in a row before the page asks to be reloaded. */
+const CODE_TRIES = 3;
 
 /** Runs `start` once the frame after `ready` has painted. */
 function useAfterPaint(ready: boolean, start: () => () => void): void {
@@ -43,6 +46,7 @@ export function ZenvorApp(): ReactElement {
   const ready = fontsLoaded || fontError !== null;
   const [first, setFirst] = useState<ReactElement | null>(null);
   const [code, setCode] = useState<AppCode | null>(null);
+  const [codeFailed, setCodeFailed] = useState(false);
   const shell = useRef<AppCode | null>(null);
   useEffect(() => {
     shell.current = first !== null ? code : null;
@@ -53,14 +57,19 @@ export function ZenvorApp(): ReactElement {
   useAfterPaint(ready, () => {
     let stopped = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    let failures = 0;
     // The first page shows once it can show at once: its code and every face are in.
     const fetchCode = () => {
       Promise.all([loadAppCode(), pagesReady()]).then(
         ([c]) => {
           if (!stopped) setCode(c);
         },
-        () => {
-          if (!stopped) retry = setTimeout(fetchCode, CODE_RETRY_MS);
+        (e: unknown) => {
+          if (stopped) return;
+          failures += 1;
+          const lasting = e instanceof AppCodeFailure && e.lasting;
+          if (lasting || failures >= CODE_TRIES) setCodeFailed(true);
+          else retry = setTimeout(fetchCode, CODE_RETRY_MS);
         },
       );
     };
@@ -79,10 +88,23 @@ export function ZenvorApp(): ReactElement {
   }, []);
 
   if (!ready) return <View style={styles.blank} />;
+  if (codeFailed) return <CodeFailure />;
   return (
     <SplashExit.Provider value={exit}>
       {first !== null && code !== null ? <code.AppShell first={first} /> : <SplashScreen />}
     </SplashExit.Provider>
+  );
+}
+
+/** In the browser: the app's code could not be loaded, and only a reload can bring it. */
+function CodeFailure(): ReactElement {
+  return (
+    <View style={[styles.blank, styles.failure]} testID="app-code-failure">
+      <Text style={styles.failureText}>Uygulama yüklenemedi. Sayfayı yenileyin.</Text>
+      <Pressable onPress={reloadApp} accessibilityRole="button" style={styles.reload}>
+        <Text style={styles.reloadText}>Yenile</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -114,4 +136,14 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.panelBlue },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { ...pjs(16, { w: 600 }), color: colors.white, textAlign: 'center' },
+  reload: {
+    marginTop: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+  },
+  reloadText: { ...pjs(15, { w: 600 }), color: colors.panelBlue },
 });

@@ -126,6 +126,30 @@ function closePage(page: PageInfo, result: unknown): void {
   ref.dispatch({ ...StackActions.pop(), source: page.routeKey, target: state.key });
 }
 
+/**
+ * Opens a page right above `page`: on top while `page` is on top, else under the pages that
+ * cover it, so a send that ends while the user looks at another page does not jump over it.
+ */
+function openAbove<T>(page: PageInfo, element: ReactElement): Promise<T | undefined> {
+  const state = rootState();
+  const index = state?.routes.findIndex((r) => r.key === page.routeKey) ?? -1;
+  if (state === undefined || index < 0 || index === state.routes.length - 1) {
+    return rootNav.push<T>(element);
+  }
+  return new Promise<T | undefined>((resolve) => {
+    const key = register(element, resolve as (v: unknown) => void);
+    const routes = [
+      ...state.routes.slice(0, index + 1),
+      { name: 'page' as const, params: { key } },
+      ...state.routes.slice(index + 1),
+    ];
+    ref.dispatch({
+      ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+      target: state.key,
+    });
+  });
+}
+
 function routeCount(): number {
   return ref.isReady() ? (ref.getRootState()?.routes.length ?? 0) : 0;
 }
@@ -143,6 +167,14 @@ export const rootNav = {
     if (shown !== undefined && !shown.closing && samePage(shown.element, element)) {
       return new Promise<T | undefined>(() => {});
     }
+    return rootNav.pushAnew<T>(element);
+  },
+
+  /**
+   * Opens a page above the current one even when an equal page is on top: for a page that must
+   * show the service's state as it is now (a tapped notification), not as it was loaded.
+   */
+  pushAnew<T = unknown>(element: ReactElement): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = register(element, resolve as (v: unknown) => void);
       ref.dispatch(StackActions.push('page', { key }));
@@ -220,6 +252,8 @@ export function PageStack({ first }: { first: ReactElement }): ReactElement {
 export type PageHandle = {
   /** Closes this page (not whatever is on top) and gives its opener `result`; once only. */
   close(result?: unknown): void;
+  /** Opens a page right above this one, even when others cover it; resolves as `rootNav.push`. */
+  open<T = unknown>(element: ReactElement): Promise<T | undefined>;
   /** Whether this page is the one on top of the stack. */
   isFocused(): boolean;
 };
@@ -227,6 +261,7 @@ export type PageHandle = {
 // Outside the stack (a sheet, a test rendering a page alone) the page is the one shown.
 const UNHOSTED: PageHandle = {
   close: (result) => rootNav.pop(result),
+  open: (element) => rootNav.push(element),
   isFocused: () => true,
 };
 
@@ -237,7 +272,11 @@ export function usePage(): PageHandle {
     () =>
       page === null
         ? UNHOSTED
-        : { close: (result) => closePage(page, result), isFocused: () => isOnTop(page) },
+        : {
+            close: (result) => closePage(page, result),
+            open: <T,>(element: ReactElement) => openAbove<T>(page, element),
+            isFocused: () => isOnTop(page),
+          },
     [page],
   );
 }

@@ -1,8 +1,9 @@
 import { Api, ApiException } from '@/api';
-import type { PushMessage } from '@/platform/push';
+import { PushMessaging, type PushMessage } from '@/platform/push';
 import { PushMessagingFake } from '@/platform/testing/push';
 import { Push } from '@/push';
 import { Session } from '@/session';
+import { endSessions } from '@/sign_out';
 import { SyncEvent, SyncHub } from '@/sync_hub';
 
 const msg = (data: Record<string, unknown>, notification: PushMessage['notification'] = null) => ({
@@ -143,5 +144,25 @@ describe('token registration', () => {
     PushMessagingFake.state.permissionFails = false;
     jest.spyOn(Api, 'registerDeviceToken').mockRejectedValue(new ApiException('x', 500));
     await expect(Push.registerToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('logout', () => {
+  test('is not held by a token delete that never answers; the next registration waits for it 30 s', async () => {
+    await Push.initApp();
+    const del = jest.spyOn(PushMessaging, 'deleteToken').mockReturnValue(new Promise(() => {}));
+    let signedOut = false;
+    void endSessions().then(() => (signedOut = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(signedOut).toBe(true);
+    expect(del).toHaveBeenCalledTimes(1);
+
+    Session.accessToken = 'access-2';
+    const registering = Push.registerToken();
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(registered).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await registering;
+    expect(registered).toEqual(['device-token-1/android']);
   });
 });

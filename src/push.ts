@@ -1,6 +1,8 @@
 import { Api } from '@/api';
+import { withTimeout } from '@/errors';
 import { PushMessage, PushMessaging } from '@/platform/push';
 import { PushData, pushTarget, SyncEventType, SyncHub } from '@/sync_hub';
+import { DEFAULT_TIMEOUT_MS } from '@/transport';
 
 /** Opens what a tapped notification concerns; installed by the customer shell while it exists. */
 export type PushRouter = (
@@ -16,6 +18,8 @@ export class Push {
 
   private static _handlersInstalled = false;
   private static _refreshListening = false;
+  /** A token delete still under way; the next registration waits for it. */
+  private static _forgetting: Promise<void> | null = null;
 
   /** Sets up push messaging at program entry and installs the message handlers. Never fails. */
   static async initApp(): Promise<void> {
@@ -43,6 +47,8 @@ export class Push {
   static async registerToken(): Promise<void> {
     if (!Push.ready) return;
     try {
+      // Else the next account could register the token that is being deleted.
+      await Push._forgetting;
       await PushMessaging.requestPermission();
       const token = await PushMessaging.getToken();
       if (token !== null && token !== '') await Api.registerDeviceToken(token, 'android');
@@ -60,14 +66,23 @@ export class Push {
     }
   }
 
-  /** Deletes the device token at logout, so the next account on the phone gets only its own messages. Never fails. */
-  static async forgetToken(): Promise<void> {
-    if (!Push.ready) return;
-    try {
-      await PushMessaging.deleteToken();
-    } catch {
-      // Ignored: the logout goes on; the service drops a token that no longer works.
-    }
+  /**
+   * Deletes the device token at logout, so the next account on the phone gets only its own
+   * messages. Never fails; a delete that does not answer is given up after the default limit.
+   */
+  static forgetToken(): Promise<void> {
+    if (!Push.ready) return Promise.resolve();
+    const forgetting = withTimeout(
+      Promise.resolve().then(() => PushMessaging.deleteToken()),
+      DEFAULT_TIMEOUT_MS,
+    ).catch(() => {
+      // Ignored: the logout has gone on; the service drops a token that no longer works.
+    });
+    Push._forgetting = forgetting;
+    void forgetting.then(() => {
+      if (Push._forgetting === forgetting) Push._forgetting = null;
+    });
+    return forgetting;
   }
 
   /** A tapped notification: poll, and let the customer shell open what it concerns. */
@@ -95,5 +110,6 @@ export class Push {
     Push.router = null;
     Push._handlersInstalled = false;
     Push._refreshListening = false;
+    Push._forgetting = null;
   }
 }

@@ -6,7 +6,8 @@ import { SyncHub } from '@/sync_hub';
 /**
  * Ends the session of both apps on this device: the stored and in-memory credentials of the
  * customer, the provider client's, the poller's count and the device's push token, so the next
- * person to sign in sees nothing of this account.
+ * person to sign in sees nothing of this account. The device's push token is deleted without
+ * waiting for it.
  */
 export async function endSessions(): Promise<void> {
   try {
@@ -16,5 +17,6 @@ export async function endSessions(): Promise<void> {
     ProviderApi.userId = null;
     SyncHub.instance.signedOut();
   }
-  await Push.forgetToken();
+  // Signed out at once; the token delete runs on its own.
+  void Push.forgetToken();
 }

@@ -193,6 +193,32 @@ describe('polling', () => {
     expect(hub.unreadCount.value).toBe(0);
   });
 
+  test('the next session polls at once, even while the old account\'s poll is still out', async () => {
+    let finish: (a: JsonObject) => void = () => {};
+    const spy = jest
+      .spyOn(Api, 'listNotifications')
+      .mockImplementationOnce(async () => answer('{"unread": 5}'))
+      .mockImplementationOnce(() => new Promise<JsonObject>((r) => (finish = r)))
+      .mockImplementation(async () => answer('{"unread": 3}'));
+    const hub = await startHub();
+    void hub.refreshNow();
+    Session.accessToken = null;
+    hub.signedOut();
+    // Signed out, the poller rests: no timer polls for nobody.
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(spy).toHaveBeenCalledTimes(2);
+    Session.accessToken = 'access-2';
+    hub.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(hub.unreadCount.value).toBe(3);
+    finish(answer('{"unread": 7}'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hub.unreadCount.value).toBe(3);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(spy).toHaveBeenCalledTimes(4);
+  });
+
   test('refreshNow before start does nothing; start twice polls once', async () => {
     const { at } = serve('{"unread": 0}');
     await SyncHub.instance.refreshNow();

@@ -160,7 +160,8 @@ export class SyncHub {
 
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _started = false;
-  private _busy = false;
+  /** The token a poll is under way for: a second poll for it is dropped, not one for another. */
+  private _pollingFor: string | null = null;
   private _failures = 0;
   private _foreground = true;
   private _lifecycle: NativeEventSubscription | null = null;
@@ -185,7 +186,7 @@ export class SyncHub {
     this._timer = setInterval(() => void this.refreshNow(), this._aralik);
   }
 
-  /** Begins polling; later calls do nothing. */
+  /** Begins polling; later calls do nothing until a logout stops it. */
   start(): void {
     if (this._started) return;
     this._started = true;
@@ -212,10 +213,10 @@ export class SyncHub {
 
   /** Polls once when allowed; a poll asked for while one runs is dropped. Never fails. */
   async refreshNow(): Promise<void> {
-    if (!this._started || this._busy) return;
+    if (!this._started) return;
     const token = Session.accessToken;
-    if (token === null || token === '') return;
-    this._busy = true;
+    if (token === null || token === '' || this._pollingFor === token) return;
+    this._pollingFor = token;
     try {
       const count = unreadOf(await Api.listNotifications());
       // The account changed while the poll ran: its count belongs to nobody on screen now.
@@ -235,17 +236,23 @@ export class SyncHub {
       if (this._failures >= 2) this.offline.value = true;
       this._zamanlayiciyiKur();
     } finally {
-      this._busy = false;
+      if (this._pollingFor === token) this._pollingFor = null;
     }
   }
 
-  /** Forgets the account that signed out: its count, its failures and its last sync. */
+  /**
+   * Forgets the account that signed out (its count, its failures and its last sync) and stops
+   * polling: the next session's shell starts it again, and its first poll runs at once.
+   */
   signedOut(): void {
+    this._started = false;
+    this._cancelTimer();
+    this._lifecycle?.remove();
+    this._lifecycle = null;
     this._failures = 0;
     this.offline.value = false;
     this.lastSync.value = null;
     this.unreadCount.value = 0;
-    this._zamanlayiciyiKur();
   }
 
   /** A message that arrived in the foreground: broadcast what it concerns and poll. */

@@ -7,6 +7,7 @@ import { rootNav } from '@/nav';
 import { EmailOtpScreen, OtpScreen } from '@/otp_screen';
 import { blockReason, canSubmit, emailValid, fullPhone, phoneValid } from '@/sign_in/rules';
 import { WelcomeScreen } from '@/welcome_screen';
+import { Host } from '@/widgets/support/support_fixture';
 
 // Navigation targets only: their own pages are tested elsewhere.
 jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));
@@ -165,5 +166,35 @@ describe('WelcomeScreen', () => {
     expect(screen.getByTestId('welcome-phone').props.value).toBe('5551112233');
     fireEvent.press(screen.getByTestId('welcome-mode-email'));
     expect(screen.getByTestId('welcome-email').props.value).toBe('a@b.co');
+  });
+});
+
+describe('a code that arrives while the legal text covers the welcome page', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.restoreAllMocks();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  test('opens the code page under the legal text, which stays on top', async () => {
+    let answer: (v: JsonObject) => void = () => {};
+    jest.spyOn(Api, 'requestOtp').mockImplementation(() => new Promise((r) => (answer = r)));
+    render(<Host first={<WelcomeScreen />} />);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('welcome-phone'), '555 111 22 33');
+    fireEvent.press(screen.getByTestId('welcome-consent'));
+    fireEvent.press(screen.getByTestId('welcome-continue'));
+    fireEvent.press(screen.getByText('KVKK'));
+    await act(async () => {});
+    await act(async () => answer({}));
+    await act(async () => {});
+    expect(rootNav.depth()).toBe(3);
+    expect(screen.getByTestId('legal-screen')).toBeTruthy();
+    act(() => rootNav.pop());
+    await act(async () => {});
+    expect(screen.getByTestId('otp')).toBeTruthy();
   });
 });

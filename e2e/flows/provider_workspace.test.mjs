@@ -85,4 +85,25 @@ describe('provider workspace', () => {
       await context.close();
     });
   }
+
+  // The figure on the dashboard is stale: the balance changed elsewhere after it was shown.
+  for (const [why, elsewhere, button, message] of [
+    ['dropped (offers boosted)', 100, 'Öde', 'Ödeme alındı, kredin yüklendi 💳'],
+    ['rose', 3000, 'İptal', 'Ödeme tamamlanmadı.'],
+  ]) {
+    test(`a hosted top-up ended with "${button}" after the balance ${why} elsewhere shows "${message}"`, async () => {
+      const { page, context } = await providerWelcome();
+      await signInAsMehmet(page);
+      await page.getByTestId('stat-balance').getByText('2450 TL').waitFor();
+      await control('provider', { userId: 'u-mehmet', creditBalance: elsewhere });
+      await page.getByText('Kredi yükle', { exact: true }).click();
+      await page.getByTestId('topup-500').click();
+      await page.getByText('Güvenli Ödeme', { exact: true }).waitFor();
+      await checkout(page).getByRole('button', { name: button, exact: true }).click();
+      await page.getByText(message, { exact: true }).waitFor();
+      const other = message === 'Ödeme tamamlanmadı.' ? 'Ödeme alındı, kredin yüklendi 💳' : 'Ödeme tamamlanmadı.';
+      assert.equal(await page.getByText(other, { exact: true }).count(), 0);
+      await context.close();
+    });
+  }
 });

@@ -65,3 +65,26 @@ describe('start-up', () => {
     await context.close();
   });
 });
+
+describe('app code that cannot load', () => {
+  for (const [what, answer] of [
+    ['a 404', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    ['the site page in its place', { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html>' }],
+  ]) {
+    test(`${what} for the app chunk shows the reload message, and "Yenile" loads the page again`, async () => {
+      const { page, context } = await openApp();
+      await page.getByTestId('intro').waitFor();
+      let broken = true;
+      await context.route(/app_shell-[0-9a-f]+\.js/, (route) =>
+        broken ? route.fulfill(answer) : route.continue(),
+      );
+      await page.reload();
+      await page.getByText('Uygulama yüklenemedi. Sayfayı yenileyin.').waitFor({ timeout: 4000 });
+      await screenshot(page, 'app-code-failure');
+      broken = false;
+      await page.getByRole('button', { name: 'Yenile' }).click();
+      await page.getByTestId('intro').waitFor();
+      await context.close();
+    });
+  }
+});

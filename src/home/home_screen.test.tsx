@@ -154,6 +154,20 @@ describe('the push router', () => {
     await settle();
     expect(Push.router).toBeNull();
   });
+
+  // The page on top was loaded before the news; only a fresh page shows it.
+  test.each<[SyncEventType, () => ReactElement, string]>([
+    ['job', () => <JobScreen requestId="r-2" />, 'page:Job r-2'],
+    ['offer', () => <OffersScreen requestId="r-2" />, 'page:Offers r-2'],
+  ])('a %s tap for the page on top opens it anew', async (type, page, text) => {
+    await openShell();
+    act(() => void rootNav.push(page()));
+    await settle();
+    act(() => Push.router?.(type, 'r-2', {}));
+    await settle();
+    expect(rootNav.depth()).toBe(3);
+    expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(2);
+  });
 });
 
 describe('opening the shell', () => {

@@ -44,7 +44,8 @@ export function HomeScreen({ fullName }: { fullName: string }): ReactElement {
       if (!alive.current) return;
       const r = pushRoute(type, entityId);
       if ('tab' in r) setTab(r.tab);
-      else void rootNav.push(r.page);
+      // Opened even over an equal page: a notification shows the state as it is now.
+      else void rootNav.pushAnew(r.page);
     },
     [alive],
   );

@@ -171,24 +171,42 @@ describe('top-up', () => {
     expect(screen.queryByText(/null/)).toBeNull();
   });
 
-  const ROSE = '{"kycStatus":"approved","creditBalance":370,"totalCompletedJobs":2,"avgRating":5}';
+  const bal = (n: number) =>
+    profile('{"kycStatus":"approved","creditBalance":' + n + ',"totalCompletedJobs":2}');
+  // The dashboard shows 400 TL; the balance read before the checkout and after it decide.
   test.each([
-    ['paid with the balance risen', 'paid', ROSE, 'Ödeme alındı, kredin yüklendi 💳'],
-    ['paid with the balance unchanged (cancelled, declined)', 'paid', APPROVED, 'Ödeme tamamlanmadı.'],
-    ['closed', 'closed', APPROVED, null],
-  ])('a hosted checkout %s reloads first, then tells what the balance says', async (_, end, after, text) => {
-    const api = serve();
+    ['paid with the balance risen', 'paid', 400, 650, 'Ödeme alındı, kredin yüklendi 💳'],
+    ['paid below a stale figure on screen (offers boosted)', 'paid', 100, 350, 'Ödeme alındı, kredin yüklendi 💳'],
+    ['paid with the balance unchanged (cancelled, declined)', 'paid', 400, 400, 'Ödeme tamamlanmadı.'],
+    ['cancelled after the balance rose elsewhere', 'paid', 650, 650, 'Ödeme tamamlanmadı.'],
+    ['closed', 'closed', 400, 400, null],
+  ])('a hosted checkout %s reloads first, then tells what the balance says', async (_, end, before, after, text) => {
+    const api = serve({ profile: '{"kycStatus":"approved","creditBalance":400}' });
     jest.spyOn(Api, 'topupCheckout').mockResolvedValue(json('{"paymentPageUrl":"https://pay.example/x"}'));
     await open();
+    api.getMe.mockResolvedValue(bal(before));
     await tap('Kredi yükle');
     await tap('250 TL');
     expect(screen.getByText('checkout:https://pay.example/x')).toBeTruthy();
-    api.getMe.mockResolvedValue(profile(after));
+    api.getMe.mockResolvedValue(bal(after));
     await tap(end);
-    expect(api.getMe).toHaveBeenCalledTimes(2);
+    expect(api.getMe).toHaveBeenCalledTimes(3);
     for (const t of ['Ödeme alındı, kredin yüklendi 💳', 'Ödeme tamamlanmadı.']) {
       expect(screen.queryByText(t) !== null).toBe(t === text);
     }
+  });
+
+  test('a balance that cannot be read before the checkout opens no checkout and is told', async () => {
+    const api = serve();
+    jest.spyOn(Api, 'topupCheckout').mockResolvedValue(json('{"paymentPageUrl":"https://pay.example/x"}'));
+    await open();
+    const failure = new ApiException('Profil okunamadı', 503);
+    api.getMe.mockRejectedValueOnce(failure);
+    await tap('Kredi yükle');
+    await tap('250 TL');
+    expect(screen.queryByText(/^checkout:/)).toBeNull();
+    expect(screen.getByText(hataMesaji(failure))).toBeTruthy();
+    expect(api.getMe).toHaveBeenCalledTimes(2);
   });
 
   test('an empty checkout address is told as a failure and opens no page', async () => {

@@ -13,7 +13,7 @@ import { Checkbox } from 'react-native-paper';
 
 import { AppConfig } from '@/app_config';
 import { errorText } from '@/errors';
-import { rootNav, useAlive } from '@/nav';
+import { useAlive, usePage } from '@/nav';
 import { BrandLogo, colors, pjs, serif } from '@/theme';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 
@@ -42,6 +42,8 @@ export type WelcomeFormProps = {
 export function WelcomeForm(props: WelcomeFormProps): ReactElement {
   const { client } = props;
   const alive = useAlive();
+  // Pages open right above the welcome page: the legal text opened meanwhile stays on top.
+  const page = usePage();
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [mode, setMode] = useState<AuthMode>('phone');
@@ -68,11 +70,11 @@ export function WelcomeForm(props: WelcomeFormProps): ReactElement {
       if (mode === 'phone') {
         const number = fullPhone(phone);
         await client.requestOtp(number);
-        if (alive.current) void rootNav.push(props.otpPage(number));
+        if (alive.current) void page.open(props.otpPage(number));
       } else {
         const address = normalEmail(email);
         await client.requestEmailOtp(address);
-        if (alive.current) void rootNav.push(props.emailOtpPage(address));
+        if (alive.current) void page.open(props.emailOtpPage(address));
       }
     } catch (e) {
       if (alive.current) setError(errorText(e));

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } 
 import { Appbar, Button, Tooltip } from 'react-native-paper';
 
 import { useBusy } from '@/busy';
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, usePage } from '@/nav';
 import { badgeText } from '@/number_text';
 import { ProviderPages } from '@/pages';
 import { BrandLogo, colors } from '@/theme';
@@ -25,6 +25,7 @@ import { runTopup } from './top_up';
 /** The provider's home tab. */
 export function DashboardScreen(): ReactElement {
   const alive = useAlive();
+  const page = usePage();
   const [announcements, setAnnouncements] = useState<readonly Announcement[] | null>(null);
   const { busy: buyingPremium, run: premiumOnce } = useBusy();
   const { run: topupOnce } = useBusy();
@@ -70,7 +71,7 @@ export function DashboardScreen(): ReactElement {
 
   // One top-up at a time, from the sheet to the last message.
   const topup = (): Promise<void> =>
-    topupOnce(() => runTopup(profile?.creditBalance ?? null, load, alive));
+    topupOnce(() => runTopup(load, alive, page.open));
 
   // Held from the dialog on: a second tap opens no second dialog and buys nothing twice.
   const onBuyPremium = (active: boolean): Promise<void> =>

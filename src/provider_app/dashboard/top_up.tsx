@@ -1,8 +1,7 @@
-import React from 'react';
+import React, { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { rootNav } from '@/nav';
 import { Snack } from '@/overlay';
 import { Pages } from '@/pages';
 import { colors } from '@/theme';
@@ -17,12 +16,13 @@ import { styles } from './styles';
 
 /**
  * The top-up: the package sheet, then either the payment page or an instant credit. `load`
- * reloads the dashboard and resolves with what it loaded (null after a failure).
+ * reloads the dashboard and resolves with what it loaded (null after a failure); `open` opens a
+ * page above the dashboard.
  */
 export async function runTopup(
-  balanceBefore: number | null,
   load: () => Promise<Loaded | null>,
   alive: React.RefObject<boolean>,
+  open: <T>(page: ReactElement) => Promise<T | undefined>,
 ): Promise<void> {
   const amount = await showBottomSheet<number | null>(
     (close) => (
@@ -50,14 +50,17 @@ export async function runTopup(
     const url = reply.paymentPageUrl;
     if (typeof url === 'string') {
       if (url.trim() === '') throw new Error('Ödeme sayfası alınamadı');
+      // The figure on the dashboard can be older than offers boosted meanwhile; the verdict
+      // compares with the balance as the service has it now. Without it no checkout opens.
+      const before = (await Api.getMe()).creditBalance;
       if (!alive.current) return;
-      const paid = await rootNav.push<boolean>(<Pages.PaymentWebView paymentPageUrl={url} />);
+      const paid = await open<boolean>(<Pages.PaymentWebView paymentPageUrl={url} />);
       const after = await load();
       // A failed reload is already on the page, and the payment may have gone through.
       if (!alive.current || paid !== true || after === null) return;
       // Reaching the callback page is not payment: a cancel or a declined card ends there
       // too. Only a balance that rose says the credits came.
-      const rose = balanceBefore !== null && after.profile.creditBalance > balanceBefore;
+      const rose = after.profile.creditBalance > before;
       if (rose) Snack.show('Ödeme alındı, kredin yüklendi 💳', { color: colors.green });
       else Snack.show('Ödeme tamamlanmadı.');
     } else {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { ApiException } from '@/api';
 import { rootNav } from '@/nav';
@@ -116,5 +117,30 @@ describe('the ticket list', () => {
     act(() => rootNav.pop());
     await settle();
     expect(client.listSupportConversations).toHaveBeenCalledTimes(2);
+  });
+
+  test('a ticket sent while a page covers the form: the form closes itself, its chat opens under the cover', async () => {
+    let answer = (_t: ReturnType<typeof ticket>) => {};
+    client.startSupport.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await openList();
+    fireEvent.press(screen.getByLabelText('Yeni mesaj'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('support-subject'), 'Fatura');
+    fireEvent.changeText(screen.getByTestId('support-message'), 'Yanlış tutar');
+    fireEvent.press(screen.getByLabelText('Gönder'));
+    await settle();
+    act(() => void rootNav.push(<Text>cover</Text>));
+    await settle();
+
+    await act(async () => answer(ticket('new', { subject: 'Yeni konu' })));
+    await settle();
+    expect(screen.queryByText('Yeni Destek Talebi', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('cover')).toBeTruthy();
+    expect(rootNav.depth()).toBe(3);
+    expect(client.getSupportMessages).toHaveBeenCalledWith('new');
+    act(() => rootNav.pop());
+    await settle();
+    expect(screen.getByText('Yeni konu')).toBeTruthy();
+    expect(rootNav.depth()).toBe(2);
   });
 });

@@ -3,7 +3,7 @@ import React, { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { rootNav, useAlive } from '@/nav';
+import { rootNav, useAlive, usePage } from '@/nav';
 import { SupportConvoSummary } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
@@ -26,6 +26,7 @@ export function SupportListView({
   chat: (conversationId: string, subject: string) => ReactElement;
 }): ReactElement {
   const alive = useAlive();
+  const page = usePage();
   const { state, reload } = useLoad(() => client.listSupportConversations());
 
   const newConversation = async (): Promise<void> => {
@@ -34,7 +35,8 @@ export function SupportListView({
     );
     if (created === undefined || created === null || !alive.current) return;
     reload();
-    void rootNav.push(chat(created.id, created.subject));
+    // Right above the list: a page opened while the ticket was sent stays on top.
+    void page.open(chat(created.id, created.subject));
   };
 
   const openTicket = async (t: SupportConvoSummary): Promise<void> => {

@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, openApp, reset, screenshot, signedInStorage } from '../helpers.mjs';
+
+beforeEach(reset);
+after(closeBrowser);
+
+describe('a tapped notification for the page on top', () => {
+  test('a job tap while that job is shown shows its new state', async () => {
+    const { page, context } = await openApp({ storage: await signedInStorage('u-ayse') });
+    await context.addInitScript(() => {
+      window.__zenvorPushTest = { token: 'web-device-token' };
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Hizmet Al' }).click();
+    await page.getByTestId('home-tab').waitFor();
+    await page.waitForFunction(() => window.__zenvorPush !== undefined);
+
+    await page.getByRole('button', { name: 'Talepler', exact: true }).click();
+    await page.getByRole('button', { name: /#ZV-D3F7/ }).click();
+    await page.getByText('Henüz ödeme yapılmadı').waitFor();
+    assert.equal(await page.getByText('Usta işi tamamladı').count(), 0);
+
+    // The provider finishes; the page on top was loaded before, and does not poll.
+    await control('job', { requestId: 'd3f7-active', status: 'provider_completed' });
+    await page.evaluate(() => window.__zenvorPush.tap({ type: 'job_completed', id: 'd3f7-active' }));
+    await page.getByText('Usta işi tamamladı').waitFor();
+    await screenshot(page, 'push-tap-job-on-top');
+    await context.close();
+  });
+});
