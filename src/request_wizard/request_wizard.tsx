@@ -241,7 +241,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
   return (
     <PhoneFrame>
       <BottomSafe style={styles.page} testID="request-wizard">
-        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+        <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={appBarBack} accessibilityLabel="Geri" />
           <Appbar.Content title={category.nameTr} titleStyle={styles.appbarTitle} />
         </Appbar.Header>

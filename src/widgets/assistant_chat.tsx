@@ -95,7 +95,7 @@ export function AssistantPage({
   return (
     <PhoneFrame>
       <BottomSafe style={styles.page} testID={testID}>
-        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+        <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <View style={styles.titleRow}>
             <View style={styles.titleTile}>

@@ -234,7 +234,7 @@ export function OnboardingScreen(): ReactElement {
   return (
     <PhoneFrame>
       <BottomSafe style={styles.page} testID="page-OnboardingScreen">
-        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+        <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
           <Appbar.Content title="Hesap Doğrulama" titleStyle={styles.title} />
         </Appbar.Header>
