@@ -104,7 +104,7 @@ export function AiPhotoEstimateScreen(): ReactElement {
   return (
     <PhoneFrame>
       <View style={styles.page} testID="ai-photo-estimate">
-        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+        <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="AI Fiyat Tahmini" titleStyle={styles.appbarTitle} />
         </Appbar.Header>

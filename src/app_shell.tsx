@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import React, { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -5,6 +6,7 @@ import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-sa
 
 import { PageStack, rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
+import { KeyboardHost } from '@/platform/keyboard';
 import { buildTheme } from '@/paper_theme';
 import { shared } from '@/theme';
 
@@ -25,12 +27,16 @@ function startMetrics(): Metrics {
 export function AppShell({ first }: { first: ReactElement }): ReactElement {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <PaperProvider theme={theme}>
-        <View style={styles.root}>
-          <PageStack first={first} />
-        </View>
-        <OverlayHost />
-      </PaperProvider>
+      <KeyboardHost>
+        <PaperProvider theme={theme}>
+          {/* Every page has a light top bar: the clock and icons are dark on all of them. */}
+          <StatusBar style="dark" />
+          <View style={styles.root}>
+            <PageStack first={first} />
+          </View>
+          <OverlayHost />
+        </PaperProvider>
+      </KeyboardHost>
     </SafeAreaProvider>
   );
 }

@@ -79,7 +79,7 @@ export function CategoryBrowseScreen({ initialQuery }: { initialQuery?: string }
   return (
     <PhoneFrame>
       <View style={styles.page} testID="category-browse">
-        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+        <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="Hizmet ara" titleStyle={styles.appbarTitle} />
         </Appbar.Header>

@@ -19,6 +19,7 @@ import { RuntimeConfig } from '@/runtime_config';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 
@@ -161,14 +162,14 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
 
   return (
     <PhoneFrame>
-      <View style={styles.page} testID="job-screen">
+      <BottomSafe style={styles.page} testID="job-screen">
         <Appbar.Header style={styles.bar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="İş Takibi" titleStyle={styles.barTitle} />
         </Appbar.Header>
         <View style={styles.body}>{body}</View>
         {action !== 'none' ? (
-          <View style={styles.actionBar}>
+          <ActionBar style={styles.actionBar} testID="job-action-bar">
             {action === 'wait' ? (
               <WaitingBox />
             ) : action === 'pay' ? (
@@ -192,9 +193,9 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
                 onPressed={busy ? undefined : () => void askReview(requestId)}
               />
             )}
-          </View>
+          </ActionBar>
         ) : null}
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

@@ -1,8 +1,9 @@
 import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { colors, pjs, shared } from '@/theme';
+import { BottomSafe, useSnackFloor } from '@/widgets/bottom_safe';
 
 /** Every snack bar, success or failure, stays this long. */
 export const SNACK_MS = 4000;
@@ -67,6 +68,7 @@ export const Dialogs = {
 export function OverlayHost(): ReactElement {
   const [snack, setSnackState] = useState<SnackState>(null);
   const [dialogs, setDialogState] = useState<DialogState[]>([]);
+  const floor = useSnackFloor();
   useEffect(() => {
     setSnack = setSnackState;
     setDialogs = setDialogState;
@@ -78,19 +80,24 @@ export function OverlayHost(): ReactElement {
   return (
     <Portal>
       {dialogs.map((d) => (d ? <React.Fragment key={d.id}>{d.render()}</React.Fragment> : null))}
-      <Snackbar
-        key={snack?.id ?? 0}
-        visible={snack !== null}
-        duration={SNACK_MS}
-        onDismiss={() => setSnackState(null)}
-        style={[
-          styles.snack,
-          snack?.error ? styles.snackError : null,
-          snack?.color !== undefined ? { backgroundColor: snack.color } : null,
-        ]}
-      >
-        <Text style={styles.snackText}>{snack?.text ?? ''}</Text>
-      </Snackbar>
+      {/* Above the keyboard, the navigation bar and the page's action bar. */}
+      <BottomSafe style={styles.snackLayer} testID="snack-layer">
+        <View style={[styles.snackRoom, { marginBottom: floor }]}>
+          <Snackbar
+            key={snack?.id ?? 0}
+            visible={snack !== null}
+            duration={SNACK_MS}
+            onDismiss={() => setSnackState(null)}
+            style={[
+              styles.snack,
+              snack?.error ? styles.snackError : null,
+              snack?.color !== undefined ? { backgroundColor: snack.color } : null,
+            ]}
+          >
+            <Text style={styles.snackText}>{snack?.text ?? ''}</Text>
+          </Snackbar>
+        </View>
+      </BottomSafe>
     </Portal>
   );
 }
@@ -99,6 +106,8 @@ const styles = StyleSheet.create({
   dialog: shared.dialog,
   title: shared.dialogTitle,
   content: { ...pjs(14, { color: colors.slate, height: 1.45 }) },
+  snackLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  snackRoom: { flex: 1, pointerEvents: 'box-none' },
   snack: { backgroundColor: colors.ink, borderRadius: 14, maxWidth: 430, alignSelf: 'center' },
   snackError: { backgroundColor: colors.red },
   snackText: { ...pjs(14, { color: colors.white, w: 600 }) },

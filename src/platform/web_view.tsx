@@ -60,6 +60,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       setSupportMultipleWindows
       allowFileAccess={false}
       mixedContentMode="never"
+      forceDarkOn={false} // the app stays light, and so do the pages it shows
       onShouldStartLoadWithRequest={(req) => !refused.current && ask(req.url)}
       onOpenWindow={(e) => {
         const target = e.nativeEvent.targetUrl;

@@ -10,6 +10,7 @@ import { useAlive, useHeldBack, usePage } from '@/nav';
 import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
+import { BottomSafe } from '@/widgets/bottom_safe';
 import { Loading } from '@/widgets/profile_parts';
 import { TrLocationPicker } from '@/widgets/tr_location_picker';
 
@@ -115,7 +116,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   };
 
   return (
-    <View style={styles.page} testID="address-form">
+    <BottomSafe style={styles.page} testID="address-form">
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
         <Appbar.Content
@@ -198,7 +199,7 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
           </View>
         </ScrollView>
       )}
-    </View>
+    </BottomSafe>
   );
 }
 

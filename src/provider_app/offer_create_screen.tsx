@@ -10,14 +10,13 @@ import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 
 import { Api } from './api';
 import { FeedItem } from './records';
 
-
 /** The line a request is known by: its subcategory, else its category. */
 export const titleOf = (item: FeedItem): string => item.subcategoryName ?? item.categoryName;
-
 
 /** A whole number typed as plain digits (a sign allowed), or null; too large to send exactly is null. */
 export function readWhole(text: string): number | null {
@@ -101,7 +100,7 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
   };
 
   return (
-    <View style={styles.page} testID="page-OfferCreateScreen">
+    <BottomSafe style={styles.page} testID="page-OfferCreateScreen">
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
         <Appbar.Content title="Teklif Ver" titleStyle={styles.barTitle} />
@@ -142,7 +141,7 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
             </Text>
           </View>
         </ScrollView>
-        <View style={styles.footer}>
+        <ActionBar style={styles.footer} testID="offer-footer">
           <PrimaryGlowButton
             label="Teklifi Gönder"
             icon="send"
@@ -150,9 +149,9 @@ export function OfferCreateScreen({ item }: { item: FeedItem }): ReactElement {
             onPressed={() => void submit()}
             testID="offer-submit"
           />
-        </View>
+        </ActionBar>
       </PhoneFrame>
-    </View>
+    </BottomSafe>
   );
 }
 

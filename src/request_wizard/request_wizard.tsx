@@ -19,6 +19,7 @@ import type { Category, CategoryDetail } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
 
@@ -239,8 +240,8 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
   const showBar = !loading && error === null;
   return (
     <PhoneFrame>
-      <View style={styles.page} testID="request-wizard">
-        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+      <BottomSafe style={styles.page} testID="request-wizard">
+        <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={appBarBack} accessibilityLabel="Geri" />
           <Appbar.Content title={category.nameTr} titleStyle={styles.appbarTitle} />
         </Appbar.Header>
@@ -268,7 +269,7 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
           {body}
         </ScrollView>
         {showBar ? (
-          <View style={styles.bar}>
+          <ActionBar style={styles.bar} testID="wizard-bar">
             {step > 0 ? (
               <Button
                 mode="outlined"
@@ -299,9 +300,9 @@ export function RequestWizard({ category }: { category: Category }): ReactElemen
                 />
               )}
             </View>
-          </View>
+          </ActionBar>
         ) : null}
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

@@ -91,7 +91,7 @@ export function CodePageLayout(props: {
   return (
     <PhoneFrame>
       <View style={styles.page} testID={props.testID}>
-        <Appbar.Header style={props.appBarStyle} statusBarHeight={0}>
+        <Appbar.Header style={props.appBarStyle}>
           <Appbar.BackAction
             onPress={() => rootNav.pop()}
             color={colors.ink}

@@ -60,7 +60,7 @@ export function RegisterForm(props: {
   return (
     <PhoneFrame>
       <View style={styles.page} testID={props.testID}>
-        <Appbar.Header style={props.appBarStyle} statusBarHeight={0}>
+        <Appbar.Header style={props.appBarStyle}>
           <Appbar.BackAction onPress={leave} color={colors.ink} accessibilityLabel="Geri" />
           <Appbar.Content title={props.title} titleStyle={styles.appBarTitle} />
         </Appbar.Header>

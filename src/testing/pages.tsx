@@ -8,6 +8,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageStack } from '@/nav';
 import { OverlayHost } from '@/overlay';
@@ -27,17 +28,36 @@ export async function press(testID: string, ms = 50): Promise<void> {
 
 /**
  * Shows `page` as the first page of a page stack under the theme provider, with the host of
- * snack bars and dialogs unless `overlay` is false, then settles.
+ * snack bars and dialogs unless `overlay` is false, then settles. `bottomInset` puts it on a
+ * phone whose navigation bar is that high.
  */
 export async function renderPage(
   page: ReactElement,
-  { overlay = true, ms = 50 }: { overlay?: boolean; ms?: number } = {},
+  {
+    overlay = true,
+    ms = 50,
+    bottomInset,
+  }: { overlay?: boolean; ms?: number; bottomInset?: number } = {},
 ): Promise<void> {
-  render(
+  const app = (
     <PaperProvider>
       <PageStack first={page} />
       {overlay ? <OverlayHost /> : null}
-    </PaperProvider>,
+    </PaperProvider>
+  );
+  render(
+    bottomInset === undefined ? (
+      app
+    ) : (
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 900 },
+          insets: { top: 24, left: 0, right: 0, bottom: bottomInset },
+        }}
+      >
+        {app}
+      </SafeAreaProvider>
+    ),
   );
   await settle(ms);
 }

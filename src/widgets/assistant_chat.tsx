@@ -14,6 +14,7 @@ import { Appbar } from 'react-native-paper';
 import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 
 /** How long the assistant "types" before it answers, in ms. */
 export const ANSWER_DELAY_MS = 600;
@@ -93,8 +94,8 @@ export function AssistantPage({
   const styles = assistantStyles;
   return (
     <PhoneFrame>
-      <View style={styles.page} testID={testID}>
-        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+      <BottomSafe style={styles.page} testID={testID}>
+        <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <View style={styles.titleRow}>
             <View style={styles.titleTile}>
@@ -133,7 +134,7 @@ export function AssistantPage({
           {children}
           {typing ? <TypingBubble /> : null}
         </ScrollView>
-        <View style={styles.inputRow}>
+        <ActionBar style={styles.inputRow} testID="assistant-composer">
           <TextInput
             value={input}
             onChangeText={setInput}
@@ -155,8 +156,8 @@ export function AssistantPage({
           >
             <MaterialCommunityIcons name="send" size={20} color={colors.white} />
           </Pressable>
-        </View>
-      </View>
+        </ActionBar>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

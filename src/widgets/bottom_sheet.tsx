@@ -23,6 +23,7 @@ import {
 import { useBackGuard } from '@/nav';
 import { Dialogs } from '@/overlay';
 import { colors } from '@/theme';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 /** Heights of a draggable sheet, as parts of the screen height. */
 export type SheetHeights = { readonly initial: number; readonly min: number; readonly max: number };
@@ -188,21 +189,27 @@ function BottomSheet({
         {...wholeSheet}
         testID="sheet-body"
       >
-        <View {...(heights !== undefined ? drag.panHandlers : null)}>
-          <View style={styles.handleArea}>
-            <View style={styles.handle} />
-          </View>
-          {header}
-        </View>
-        {heights !== undefined ? (
-          <ListScrolled.Provider value={reportScroll}>
-            <View style={styles.content} {...listDrag.panHandlers}>
-              {children}
+        {/* The last row stays above the navigation bar, and the content above the keyboard. */}
+        <BottomSafe
+          style={heights !== undefined ? styles.content : styles.shrink}
+          testID="sheet-lift"
+        >
+          <View {...(heights !== undefined ? drag.panHandlers : null)}>
+            <View style={styles.handleArea}>
+              <View style={styles.handle} />
             </View>
-          </ListScrolled.Provider>
-        ) : (
-          children
-        )}
+            {header}
+          </View>
+          {heights !== undefined ? (
+            <ListScrolled.Provider value={reportScroll}>
+              <View style={styles.content} {...listDrag.panHandlers}>
+                {children}
+              </View>
+            </ListScrolled.Provider>
+          ) : (
+            children
+          )}
+        </BottomSafe>
       </Animated.View>
     </View>
   );
@@ -214,12 +221,15 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: 430,
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
   content: { flex: 1 },
+  // Raised by a tall keyboard, a sheet without heights shrinks its scrolling content.
+  shrink: { flexShrink: 1 },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.line },
 });

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { ReactElement, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, List, Modal, TextInput, Tooltip } from 'react-native-paper';
 
 import { Dialogs } from '@/overlay';
 import { colors, pjs } from '@/theme';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 const FOLD: Record<string, string> = { ı: 'i', ç: 'c', ğ: 'g', ö: 'o', ş: 's', ü: 'u' };
 
@@ -48,30 +49,19 @@ function PickerSheet({
   children: React.ReactNode;
 }): ReactElement {
   const { height } = useWindowDimensions();
-  const keyboard = useKeyboardHeight();
   return (
     <Modal
       visible
       onDismiss={() => onClose(undefined)}
       style={styles.sheetHost}
-      contentContainerStyle={[styles.sheet, { height: height * 0.75, marginBottom: keyboard }]}
+      contentContainerStyle={styles.sheet}
     >
-      {children}
+      {/* The 75 % stay whole above the keyboard (and the navigation bar): the sheet grows under them. */}
+      <BottomSafe>
+        <View style={{ height: height * 0.75 }}>{children}</View>
+      </BottomSafe>
     </Modal>
   );
-}
-
-function useKeyboardHeight(): number {
-  const [h, setH] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setH(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setH(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return h;
 }
 
 /** The sheet's content: title and close button, the search field and the filtered list. */

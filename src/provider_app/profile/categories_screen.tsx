@@ -10,6 +10,7 @@ import { rootNav, useAlive } from '@/nav';
 import { Snack } from '@/overlay';
 import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
 import { LoadError } from '@/widgets/error_state';
@@ -125,7 +126,9 @@ export function ProviderCategoriesScreen(): ReactElement {
         <ScrollView contentContainerStyle={styles.body}>
           <MeshPanel padding={18} radius={18}>
             <Text style={styles.headCount}>{chosen.length + '/5 kategori seçildi'}</Text>
-            <Text style={styles.headLine}>{"Seçtiğiniz kategorilerdeki talepler feed'de görünür."}</Text>
+            <Text style={styles.headLine}>
+              {"Seçtiğiniz kategorilerdeki talepler feed'de görünür."}
+            </Text>
           </MeshPanel>
           {categories.map((c) => (
             <CategoryCard
@@ -137,27 +140,27 @@ export function ProviderCategoriesScreen(): ReactElement {
           ))}
           {error !== null ? <Text style={styles.error}>{error}</Text> : null}
         </ScrollView>
-        <View style={styles.footer}>
+        <ActionBar style={styles.footer} testID="categories-footer">
           <PrimaryGlowButton
             label={'Kategorileri Kaydet (' + chosen.length + ')'}
             loading={saving}
             onPressed={chosen.length === 0 ? undefined : () => void save()}
             testID="categories-save"
           />
-        </View>
+        </ActionBar>
       </>
     );
   }
 
   return (
     <PhoneFrame>
-      <View style={styles.page}>
+      <BottomSafe style={styles.page} testID="categories-page">
         <Appbar.Header style={styles.bar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="Kategorilerim" titleStyle={styles.barTitle} />
         </Appbar.Header>
         {body}
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }
@@ -245,5 +248,10 @@ const styles = StyleSheet.create({
   cert: { ...pjs(12, { color: colors.orange, w: 600 }) },
   mark: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   error: { ...pjs(13, { color: colors.red }), textAlign: 'center' },
-  footer: { padding: 16, backgroundColor: colors.white, borderTopWidth: 1, borderColor: colors.line },
+  footer: {
+    padding: 16,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderColor: colors.line,
+  },
 });

@@ -10,6 +10,7 @@ import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 import { Api } from '../api';
 
@@ -75,7 +76,7 @@ export function IbanScreen(): ReactElement {
 
   return (
     <PhoneFrame>
-      <View style={styles.page}>
+      <BottomSafe style={styles.page} testID="iban-page">
         <Appbar.Header style={styles.bar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="IBAN & Ödeme" titleStyle={styles.barTitle} />
@@ -143,7 +144,7 @@ export function IbanScreen(): ReactElement {
             </Text>
           </View>
         </ScrollView>
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }
@@ -179,6 +180,12 @@ const styles = StyleSheet.create({
   counter: { ...pjs(11, { color: colors.muted }), textAlign: 'right', marginTop: 2 },
   error: { ...pjs(13, { color: colors.red }) },
   success: { ...pjs(13, { color: colors.green, w: 600 }) },
-  note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: colors.paleBlue },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.paleBlue,
+  },
   noteText: { flex: 1, ...pjs(12, { color: colors.slate }) },
 });

@@ -10,6 +10,7 @@ import { colors, pjs, serif, shared } from '@/theme';
 import { PhoneFrame } from '@/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 
 import { Api } from '../api';
 import type { Category, ProviderProfile } from '../records';
@@ -232,13 +233,13 @@ export function OnboardingScreen(): ReactElement {
 
   return (
     <PhoneFrame>
-      <View style={styles.page} testID="page-OnboardingScreen">
-        <Appbar.Header style={styles.appbar} statusBarHeight={0}>
+      <BottomSafe style={styles.page} testID="page-OnboardingScreen">
+        <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
           <Appbar.Content title="Hesap Doğrulama" titleStyle={styles.title} />
         </Appbar.Header>
         <View style={styles.flex}>{body}</View>
-        <View style={styles.bottom}>
+        <ActionBar style={styles.bottom} testID="onboarding-footer">
           <PrimaryGlowButton
             label="Doğrulamaya Gönder"
             icon="send-check"
@@ -246,8 +247,8 @@ export function OnboardingScreen(): ReactElement {
             onPressed={() => void submit()}
             testID="onboarding-submit"
           />
-        </View>
-      </View>
+        </ActionBar>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

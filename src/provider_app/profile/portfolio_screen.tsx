@@ -1,16 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, IconButton, TextInput } from 'react-native-paper';
 
 import { useBusy } from '@/busy';
@@ -252,51 +242,49 @@ function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
     });
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
-        <Text style={styles.sheetTitle}>Portföye İş Ekle</Text>
-        <TextInput
-          mode="outlined"
-          label="İş başlığı (örn. Banyo tadilatı)"
-          value={title}
-          onChangeText={setTitle}
-          testID="portfolio-title"
-        />
-        <TextInput
-          mode="outlined"
-          label="Kısa açıklama (opsiyonel)"
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={2}
-          testID="portfolio-description"
-        />
-        {photos.length > 0 ? (
-          <ScrollView horizontal contentContainerStyle={styles.thumbs}>
-            {photos.map((p, i) => (
-              <Image key={i} source={{ uri: p }} style={styles.thumb} testID="portfolio-thumb" />
-            ))}
-          </ScrollView>
-        ) : null}
-        <Button
-          mode="outlined"
-          icon="image-plus"
-          disabled={photos.length >= MAX_PORTFOLIO_PHOTOS}
-          onPress={() => void pick()}
-          testID="portfolio-pick"
-        >
-          {photos.length === 0 ? 'Görsel Seç' : 'Görsel Ekle (' + photos.length + '/6)'}
-        </Button>
-        <Button
-          mode="contained"
-          disabled={saving}
-          onPress={() => void save()}
-          testID="portfolio-save"
-        >
-          {saving ? 'Kaydediliyor…' : 'Kaydet'}
-        </Button>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+      <Text style={styles.sheetTitle}>Portföye İş Ekle</Text>
+      <TextInput
+        mode="outlined"
+        label="İş başlığı (örn. Banyo tadilatı)"
+        value={title}
+        onChangeText={setTitle}
+        testID="portfolio-title"
+      />
+      <TextInput
+        mode="outlined"
+        label="Kısa açıklama (opsiyonel)"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={2}
+        testID="portfolio-description"
+      />
+      {photos.length > 0 ? (
+        <ScrollView horizontal contentContainerStyle={styles.thumbs}>
+          {photos.map((p, i) => (
+            <Image key={i} source={{ uri: p }} style={styles.thumb} testID="portfolio-thumb" />
+          ))}
+        </ScrollView>
+      ) : null}
+      <Button
+        mode="outlined"
+        icon="image-plus"
+        disabled={photos.length >= MAX_PORTFOLIO_PHOTOS}
+        onPress={() => void pick()}
+        testID="portfolio-pick"
+      >
+        {photos.length === 0 ? 'Görsel Seç' : 'Görsel Ekle (' + photos.length + '/6)'}
+      </Button>
+      <Button
+        mode="contained"
+        disabled={saving}
+        onPress={() => void save()}
+        testID="portfolio-save"
+      >
+        {saving ? 'Kaydediliyor…' : 'Kaydet'}
+      </Button>
+    </ScrollView>
   );
 }
 

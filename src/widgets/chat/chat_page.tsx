@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { errorText } from '@/errors';
@@ -10,6 +18,7 @@ import { ChatMessage } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { LoadError } from '@/widgets/error_state';
 import { SendButton } from '@/widgets/send_button';
 
@@ -100,7 +109,7 @@ export function ChatView({
   }
 
   return (
-    <View style={styles.page}>
+    <BottomSafe style={styles.page} testID="chat-page">
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
         <View style={styles.titleAvatar}>
@@ -129,7 +138,7 @@ export function ChatView({
             <Text style={styles.closedText}>Bu konuşma kapatıldı.</Text>
           </View>
         ) : (
-          <View style={styles.composer}>
+          <ActionBar style={styles.composer} testID="chat-composer">
             <TextInput
               value={text}
               onChangeText={setText}
@@ -145,10 +154,10 @@ export function ChatView({
               testID="chat-field"
             />
             <SendButton sending={sending} onPress={() => void send()} testID="chat-send" />
-          </View>
+          </ActionBar>
         )}
       </PhoneFrame>
-    </View>
+    </BottomSafe>
   );
 }
 

@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { DecodeException } from '@/decode';
@@ -11,23 +19,29 @@ import { Snack } from '@/overlay';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { LoadError } from '@/widgets/error_state';
 import { SendButton } from '@/widgets/send_button';
 
 import { SupportClient } from './support_client';
 
 export type SupportMessage = { readonly isFromAdmin: boolean; readonly content: string };
-export type SupportThread = { readonly status?: string; readonly messages: readonly SupportMessage[] };
+export type SupportThread = {
+  readonly status?: string;
+  readonly messages: readonly SupportMessage[];
+};
 
 /** Reads the support messages map; a key of the wrong kind fails the whole answer. */
 export function readSupportThread(o: JsonObject): SupportThread {
   const conversation: Json | undefined = o.conversation;
   let status: string | undefined;
   if (conversation !== undefined && conversation !== null) {
-    if (!isJsonObject(conversation)) throw new DecodeException('expected an object', 'conversation');
+    if (!isJsonObject(conversation))
+      throw new DecodeException('expected an object', 'conversation');
     const s = conversation.status;
     if (s !== undefined && s !== null) {
-      if (typeof s !== 'string') throw new DecodeException('expected a text', 'conversation.status');
+      if (typeof s !== 'string')
+        throw new DecodeException('expected a text', 'conversation.status');
       status = s;
     }
   }
@@ -134,7 +148,11 @@ export function SupportChatView({
           style={styles.fill}
           contentContainerStyle={styles.messages}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} colors={[colors.primary]} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void pull()}
+              colors={[colors.primary]}
+            />
           }
           testID="support-messages"
         >
@@ -143,7 +161,7 @@ export function SupportChatView({
           ))}
         </ScrollView>
         {resolved ? null : (
-          <View style={styles.composer}>
+          <ActionBar style={styles.composer} testID="support-composer">
             <TextInput
               value={text}
               onChangeText={setText}
@@ -157,7 +175,7 @@ export function SupportChatView({
               testID="support-chat-field"
             />
             <SendButton sending={sending} onPress={() => void send()} testID="support-chat-send" />
-          </View>
+          </ActionBar>
         )}
       </View>
     );
@@ -165,7 +183,7 @@ export function SupportChatView({
 
   return (
     <PhoneFrame>
-      <View style={styles.page} testID="support-chat-screen">
+      <BottomSafe style={styles.page} testID="support-chat-screen">
         <Appbar.Header style={styles.bar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <View style={styles.titleIcon}>
@@ -181,7 +199,7 @@ export function SupportChatView({
           </View>
         </Appbar.Header>
         {body}
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }
@@ -259,7 +277,11 @@ const styles = StyleSheet.create({
   privacyText: { ...pjs(12, { color: colors.deepBlue }), textAlign: 'center', flexShrink: 1 },
   messages: { padding: 16, gap: 8 },
   bubble: { maxWidth: 320, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18 },
-  bubbleAdmin: { alignSelf: 'flex-start', backgroundColor: colors.paleBlue, borderTopLeftRadius: 4 },
+  bubbleAdmin: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.paleBlue,
+    borderTopLeftRadius: 4,
+  },
   bubbleMine: { alignSelf: 'flex-end', backgroundColor: colors.primary, borderTopRightRadius: 4 },
   bubbleHead: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
   bubbleHeadText: { ...pjs(11, { w: 700, color: colors.deepBlue }) },

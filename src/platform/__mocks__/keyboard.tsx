@@ -1,0 +1,1 @@
+export { KeyboardHost, KeyboardLift } from '../testing/keyboard';
