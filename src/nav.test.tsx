@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { PageStack, rootNav, useBackGuard, usePage } from '@/nav';
+import { backKey } from '@/testing/back_key';
 
 const Page = ({ name }: { name: string }) => <Text>{name}</Text>;
 
@@ -44,22 +45,6 @@ test('push resolves with the pop result; replace and clear reshape the stack', a
   expect(rootNav.depth()).toBe(1);
   expect(screen.getByText('root')).toBeTruthy();
 });
-
-/** Collects the Android back-key listeners so a test can press the key. */
-function backKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
-    handlers.push(h);
-    return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
-  });
-  return () => {
-    let handled = false;
-    act(() => {
-      for (let i = handlers.length - 1; i >= 0 && !handled; i--) handled = !!handlers[i]();
-    });
-    return handled;
-  };
-}
 
 /** A page that closes itself, and takes the back key while it is on top. */
 function Guarded({ onBack }: { onBack: () => void }) {
