@@ -57,3 +57,23 @@ export async function closeBrowser() {
   await browser?.close();
   browser = null;
 }
+
+/**
+ * Ayşe signed in, the customer shell shown with the browser's push twin ready, and her active
+ * job #ZV-D3F7 opened from the requests tab (not paid yet).
+ */
+export async function openAyseJobWithPush() {
+  const { page, context } = await openApp({ storage: await signedInStorage('u-ayse') });
+  // The push twin must be in place before the app's own code runs: set it up and start again.
+  await context.addInitScript(() => {
+    window.__zenvorPushTest = { token: 'web-device-token' };
+  });
+  await page.reload();
+  await page.getByRole('button', { name: 'Hizmet Al' }).click();
+  await page.getByTestId('home-tab').waitFor();
+  await page.waitForFunction(() => window.__zenvorPush !== undefined);
+  await page.getByRole('button', { name: 'Talepler', exact: true }).click();
+  await page.getByRole('button', { name: /#ZV-D3F7/ }).click();
+  await page.getByText('Henüz ödeme yapılmadı').waitFor();
+  return { page, context };
+}

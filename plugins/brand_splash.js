@@ -2,12 +2,13 @@
 // the template's placeholder. From Android 12 the system draws the launcher icon on that blue.
 const {
   AndroidConfig,
-  withAndroidColors,
   withAndroidStyles,
   withDangerousMod,
 } = require('expo/config-plugins');
 const { copyFileSync, mkdirSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
+const { withColor } = require('./android_res');
 
 const BACKGROUND = '#1E40AF';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -48,13 +49,7 @@ function withBrandSplash(config, { image }) {
       return config;
     },
   ]);
-  config = withAndroidColors(config, (config) => {
-    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
-      name: 'splashscreen_background',
-      value: BACKGROUND,
-    });
-    return config;
-  });
+  config = withColor(config, 'splashscreen_background', BACKGROUND);
   return withAndroidStyles(config, (config) => {
     config.modResults = AndroidConfig.Styles.assignStylesValue(config.modResults, {
       add: true,

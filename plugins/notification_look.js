@@ -4,7 +4,6 @@
 // background notification into it.
 const {
   AndroidConfig,
-  withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
   withMainApplication,
@@ -12,6 +11,8 @@ const {
 } = require('expo/config-plugins');
 const { copyFileSync, mkdirSync } = require('node:fs');
 const { join } = require('node:path');
+
+const { withColor } = require('./android_res');
 
 const CHANNEL_ID = 'zenvor_default';
 const CHANNEL_NAME = 'Zenvor bildirimleri';
@@ -41,13 +42,7 @@ function withNotificationLook(config) {
       return config;
     },
   ]);
-  config = withAndroidColors(config, (config) => {
-    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
-      name: 'notification_icon_color',
-      value: COLOR,
-    });
-    return config;
-  });
+  config = withColor(config, 'notification_icon_color', COLOR);
   config = withStringsXml(config, (config) => {
     config.modResults = AndroidConfig.Strings.setStringItem(
       [{ $: { name: 'notification_channel_name', translatable: 'false' }, _: CHANNEL_NAME }],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, reset, screenshot, signedInStorage } from '../helpers.mjs';
+import { closeBrowser, openAyseJobWithPush, reset, screenshot } from '../helpers.mjs';
 
 beforeEach(reset);
 after(closeBrowser);
@@ -10,18 +10,7 @@ const checkout = (page) => page.frameLocator('iframe[title="checkout"]');
 
 describe('a checkout covered by another page', () => {
   test('the checkout closes itself under a page a push tap opened; the job shows it paid', async () => {
-    const { page, context } = await openApp({ storage: await signedInStorage('u-ayse') });
-    await context.addInitScript(() => {
-      window.__zenvorPushTest = { token: 'web-device-token' };
-    });
-    await page.reload();
-    await page.getByRole('button', { name: 'Hizmet Al' }).click();
-    await page.getByTestId('home-tab').waitFor();
-    await page.waitForFunction(() => window.__zenvorPush !== undefined);
-
-    await page.getByRole('button', { name: 'Talepler', exact: true }).click();
-    await page.getByRole('button', { name: /#ZV-D3F7/ }).click();
-    await page.getByText('Henüz ödeme yapılmadı').waitFor();
+    const { page, context } = await openAyseJobWithPush();
     await page.getByRole('button', { name: 'Güvenli Ödeme Yap' }).click();
     await page.getByRole('button', { name: 'Ödemeye Geç' }).click();
     await page.getByText('Güvenli Ödeme', { exact: true }).waitFor();

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, openApp, reset, screenshot, signedInStorage } from '../helpers.mjs';
+import { closeBrowser, control, openAyseJobWithPush, reset, screenshot } from '../helpers.mjs';
 
 beforeEach(reset);
 after(closeBrowser);
 
 describe('a tapped notification for the page on top', () => {
   test('a job tap while that job is shown shows its new state', async () => {
-    const { page, context } = await openApp({ storage: await signedInStorage('u-ayse') });
-    await context.addInitScript(() => {
-      window.__zenvorPushTest = { token: 'web-device-token' };
-    });
-    await page.reload();
-    await page.getByRole('button', { name: 'Hizmet Al' }).click();
-    await page.getByTestId('home-tab').waitFor();
-    await page.waitForFunction(() => window.__zenvorPush !== undefined);
-
-    await page.getByRole('button', { name: 'Talepler', exact: true }).click();
-    await page.getByRole('button', { name: /#ZV-D3F7/ }).click();
-    await page.getByText('Henüz ödeme yapılmadı').waitFor();
+    const { page, context } = await openAyseJobWithPush();
     assert.equal(await page.getByText('Usta işi tamamladı').count(), 0);
 
     // The provider finishes; the page on top was loaded before, and does not poll.
