@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useState } from 'react';
+import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
@@ -34,11 +34,14 @@ export function IbanScreen(): ReactElement {
   const [success, setSuccess] = useState<string | null>(null);
   const [masked, setMasked] = useState<string | null>(null);
 
-  const loadMasked = (): Promise<void> =>
-    Api.getMyProfileRaw().then(
+  // Counts successful saves: a read started before the last one may hold the replaced number.
+  const saves = useRef(0);
+  const loadMasked = (): Promise<void> => {
+    const after = saves.current;
+    return Api.getMyProfileRaw().then(
       (p) => {
         const m = p.ibanMasked;
-        if (m === undefined || m === null || !alive.current) return;
+        if (m === undefined || m === null || !alive.current || saves.current !== after) return;
         const text = textOf(m);
         if (text !== '') setMasked(text);
       },
@@ -46,6 +49,7 @@ export function IbanScreen(): ReactElement {
         // The saved IBAN is only a hint; the form works without it.
       },
     );
+  };
 
   useEffect(() => {
     void loadMasked();
@@ -63,6 +67,7 @@ export function IbanScreen(): ReactElement {
       setSuccess(null);
       try {
         await Api.setIban(normalIban(iban), holder.trim());
+        saves.current++;
         if (alive.current) setSuccess('IBAN bilgileri kaydedildi ✅');
         // The box must not keep showing the number that was just replaced.
         if (alive.current) setMasked(null);
@@ -179,6 +184,12 @@ const styles = StyleSheet.create({
   counter: { ...pjs(11, { color: colors.muted }), textAlign: 'right', marginTop: 2 },
   error: { ...pjs(13, { color: colors.red }) },
   success: { ...pjs(13, { color: colors.green, w: 600 }) },
-  note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: colors.paleBlue },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.paleBlue,
+  },
   noteText: { flex: 1, ...pjs(12, { color: colors.slate }) },
 });
