@@ -1,4 +1,5 @@
 import { Api } from '@/api';
+import { DecodeException } from '@/decode';
 import { TimeoutException } from '@/errors';
 import { Api as ProviderApi } from '@/provider_app/api';
 import { Session } from '@/session';
@@ -214,7 +215,7 @@ describe('sign-in, session and configuration', () => {
   ])('a login answer with %s fails and writes nothing', async (_what, tokens) => {
     Session.refreshToken = 'ref-1';
     net.reply({ json: { tokens, user: USER } });
-    await expect(Api.verifyOtp('+905551112233', '123456')).rejects.toThrow(TypeError);
+    await expect(Api.verifyOtp('+905551112233', '123456')).rejects.toBeInstanceOf(DecodeException);
     expect([Session.accessToken, Session.refreshToken, Session.userId]).toEqual([
       'tok-1',
       'ref-1',
