@@ -73,7 +73,7 @@ async function fillForm(page, { shots = false } = {}) {
   for (const row of [
     'Kategori: Ev Temizliği',
     'Ev kaç oda?: 2+1',
-    'Evde evcil hayvan var mı?: true',
+    'Evde evcil hayvan var mı?: Evet',
     'Evin büyüklüğü (metrekare): 95',
     'İl: İstanbul',
     'İlçe: Kadıköy',
