@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -41,28 +41,61 @@ const CATEGORY: Category = {
   requiresCertificate: false,
 };
 
-// Each guarded page, and what the back key does to it once it is on top again.
-const pages: [string, () => ReactElement, { depth: number; result: unknown }][] = [
+// The request form's service: the category without questions, and no cities.
+function serveForm(net: FetchMock): void {
+  net.answer((req) =>
+    req.path === '/categories/c-temizlik'
+      ? { json: { ...CATEGORY, subcategories: [], questionSchema: { fields: [] } } }
+      : { json: [] },
+  );
+}
+
+/** The request form on its second step with an address typed, so the form takes the back key. */
+async function formOnStepTwo(): Promise<void> {
+  fireEvent.press(screen.getByTestId('wizard-next'));
+  await flush();
+  fireEvent.changeText(screen.getByTestId('input-address'), 'Moda Cd. 5');
+  await flush();
+}
+
+type Guarded = {
+  page: () => ReactElement;
+  serve?: (net: FetchMock) => void;
+  fill?: () => Promise<void>;
+  // What the back key does to the page once it is on top again.
+  after: { depth: number; result: unknown };
+};
+
+// Each guarded page, with what it needs to take the back key itself.
+const pages: [string, Guarded][] = [
   [
     'the checkout',
-    () => <PaymentWebView paymentPageUrl="https://sandbox-cpp.iyzipay.com/?t=1" />,
-    { depth: 1, result: false },
+    {
+      page: () => <PaymentWebView paymentPageUrl="https://sandbox-cpp.iyzipay.com/?t=1" />,
+      after: { depth: 1, result: false },
+    },
   ],
-  // Its first load fails here, so nothing was entered and back closes it at once.
+  // Back on its second step goes to the first step; the form stays open.
   [
     'the request form',
-    () => <RequestWizard category={CATEGORY} />,
-    { depth: 1, result: undefined },
+    {
+      page: () => <RequestWizard category={CATEGORY} />,
+      serve: serveForm,
+      fill: formOnStepTwo,
+      after: { depth: 2, result: 'open' },
+    },
   ],
   [
     'the update page',
-    () => (
-      <ForceUpdateScreen
-        config={AppVersionConfig.fromJson({ forceUpdate: true })}
-        onPassed={() => {}}
-      />
-    ),
-    { depth: 2, result: 'open' },
+    {
+      page: () => (
+        <ForceUpdateScreen
+          config={AppVersionConfig.fromJson({ forceUpdate: true })}
+          onPassed={() => {}}
+        />
+      ),
+      after: { depth: 2, result: 'open' },
+    },
   ],
 ];
 
@@ -81,8 +114,9 @@ describe('a page covered by another one', () => {
 
   test.each(pages)(
     '%s lets the back key close the covering page and still works afterwards',
-    async (_name, page, after) => {
+    async (_name, { page, serve, fill, after }) => {
       const pressBack = backKey();
+      serve?.(net);
       render(
         <PaperProvider>
           <PageStack first={<Text>opener</Text>} />
@@ -93,6 +127,7 @@ describe('a page covered by another one', () => {
       let result: unknown = 'open';
       act(() => void rootNav.push(page()).then((r) => (result = r)));
       await flush();
+      await fill?.();
       let covering: unknown = 'open';
       act(() => void rootNav.push(<Text>cover</Text>).then((r) => (covering = r)));
       await flush();
@@ -107,4 +142,33 @@ describe('a page covered by another one', () => {
       expect(result).toBe(after.result);
     },
   );
+
+  test('"Çık" of the request form closes the form itself while a page covers it', async () => {
+    const pressBack = backKey();
+    serveForm(net);
+    render(
+      <PaperProvider>
+        <PageStack first={<Text>opener</Text>} />
+        <OverlayHost />
+      </PaperProvider>,
+    );
+    await flush();
+    let result: unknown = 'open';
+    act(() => void rootNav.push(<RequestWizard category={CATEGORY} />).then((r) => (result = r)));
+    await flush();
+    await formOnStepTwo();
+    await pressBack();
+    await pressBack();
+    expect(screen.getByText('Talebinden çıkılsın mı?')).toBeTruthy();
+    let covering: unknown = 'open';
+    act(() => void rootNav.push(<Text>cover</Text>).then((r) => (covering = r)));
+    await flush();
+
+    fireEvent.press(screen.getByText('Çık'));
+    await flush();
+    expect(result).toBeUndefined();
+    expect(covering).toBe('open');
+    expect(rootNav.depth()).toBe(2);
+    expect(screen.getByText('cover')).toBeTruthy();
+  });
 });
