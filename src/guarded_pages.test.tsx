@@ -3,13 +3,20 @@ import React, { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { Api } from '@/api';
 import { AppVersionConfig } from '@/app_version_gate';
 import { ForceUpdateScreen } from '@/force_update_screen';
 import { PageStack, rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
+import { parseJson } from '@/json';
 import { PaymentWebView } from '@/payment_webview';
 import type { Category } from '@/records';
 import { WebViewFake } from '@/platform/testing/web_view';
+import { AddressFormScreen } from '@/profile/address_form_screen';
+import { addr, serveLocations } from '@/profile/address_test_fixtures';
+import { Api as ProviderApi } from '@/provider_app/api';
+import { OfferCreateScreen } from '@/provider_app/offer_create_screen';
+import { FeedItem } from '@/provider_app/records';
 import { RequestWizard } from '@/request_wizard/request_wizard';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
@@ -171,4 +178,91 @@ describe('a page covered by another one', () => {
     expect(rootNav.depth()).toBe(2);
     expect(screen.getByText('cover')).toBeTruthy();
   });
+});
+
+// Each page with a send that creates something, how to start that send, and what shows once it
+// has ended.
+type Creating = {
+  page: () => ReactElement;
+  /** Makes the send wait; returns what ends it. */
+  arrange: () => () => void;
+  send: () => void;
+  ended: { result: unknown; text?: string };
+};
+
+function waiting<T>(spy: jest.SpyInstance<Promise<T>>, value: T): () => void {
+  let end = (): void => {};
+  spy.mockReturnValue(new Promise<T>((resolve) => (end = () => resolve(value))));
+  return () => end();
+}
+
+const creating: [string, Creating][] = [
+  [
+    'the address form',
+    {
+      page: () => <AddressFormScreen edit={addr()} />,
+      arrange: () => {
+        serveLocations();
+        return waiting(jest.spyOn(Api, 'updateAddress'), addr());
+      },
+      send: () => fireEvent.press(screen.getByTestId('address-save')),
+      ended: { result: true },
+    },
+  ],
+  [
+    'the offer form',
+    {
+      page: () => (
+        <OfferCreateScreen
+          item={FeedItem.fromJson(
+            parseJson('{"requestId":"r-1","categoryName":"Temizlik","urgency":"bu_hafta"}'),
+          )}
+        />
+      ),
+      arrange: () => waiting(jest.spyOn(ProviderApi, 'createOffer'), {}),
+      send: () => {
+        fireEvent.changeText(screen.getByTestId('offer-price'), '1500');
+        fireEvent.press(screen.getByTestId('offer-submit'));
+      },
+      ended: { result: 'open', text: 'Teklifin gönderildi!' },
+    },
+  ],
+];
+
+describe('a page whose send creates something', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  test.each(creating)(
+    '%s stays while its send runs, whatever leaves it, and shows how it ended',
+    async (_name, { page, arrange, send, ended }) => {
+      const pressBack = backKey();
+      const end = arrange();
+      render(
+        <PaperProvider>
+          <PageStack first={<Text>opener</Text>} />
+          <OverlayHost />
+        </PaperProvider>,
+      );
+      await flush();
+      let result: unknown = 'open';
+      act(() => void rootNav.push(page()).then((r) => (result = r)));
+      await flush();
+      send();
+      await flush();
+
+      fireEvent.press(screen.getByLabelText('Geri'));
+      await pressBack();
+      expect(rootNav.depth()).toBe(2);
+      expect(result).toBe('open');
+
+      await act(async () => end());
+      await flush();
+      expect(result).toBe(ended.result);
+      if (ended.text !== undefined) expect(screen.getByText(ended.text)).toBeTruthy();
+    },
+  );
 });
