@@ -295,10 +295,13 @@ describe('sign-in, session and configuration', () => {
   ])('%s gives up with the time-out failure', async (_name, call, limit) => {
     jest.useFakeTimers();
     try {
-      globalThis.fetch = ((_url: string, init: RequestInit) =>
-        new Promise((_res, rej) =>
+      const signals: (AbortSignal | null | undefined)[] = [];
+      globalThis.fetch = ((_url: string, init: RequestInit) => {
+        signals.push(init.signal);
+        return new Promise((_res, rej) =>
           init.signal?.addEventListener('abort', () => rej(new Error('aborted'))),
-        )) as typeof fetch;
+        );
+      }) as typeof fetch;
       const start = Date.now();
       let failedAt = -1;
       const failure = call().catch((e: unknown) => {
@@ -308,6 +311,8 @@ describe('sign-in, session and configuration', () => {
       await jest.advanceTimersByTimeAsync(60000);
       expect(await failure).toBeInstanceOf(TimeoutException);
       expect(failedAt).toBe(limit);
+      // The request itself is ended, not only given up on.
+      expect(signals.map((s) => s?.aborted)).toEqual([true]);
     } finally {
       jest.useRealTimers();
     }
