@@ -1,6 +1,10 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { Api } from '@/api';
-import { _filter, _loadAll, _RootWithSubs } from '@/category_browse';
+import { _filter, _loadAll, _RootWithSubs, CategoryBrowseScreen } from '@/category_browse';
 import type { Category, CategoryDetail } from '@/records';
+import { renderPage } from '@/testing/pages';
 
 const cat = (id: string, nameTr: string): Category => ({
   id,
@@ -46,11 +50,34 @@ describe('catalogue search', () => {
     expect(names(_filter(CATALOGUE, query))).toEqual(expected);
   });
 
-  test('lower-casing is language-neutral: a capital I is not read as a dotless ı', () => {
-    const list: _RootWithSubs[] = [{ root: cat('x', 'IŞIK'), subs: [] }];
-    expect(names(_filter(list, 'işik'))).toEqual([['IŞIK', []]]);
-    expect(names(_filter(list, 'ışık'))).toEqual([]);
-    expect(names(_filter(CATALOGUE, 'İlaç'.toLowerCase()))).toEqual([['İlaçlama', []]]);
+  const TRADES: _RootWithSubs[] = [
+    { root: cat('c', 'Çilingir'), subs: [] },
+    { root: cat('s', 'Tesisat'), subs: [cat('s1', 'Su Kaçağı'), cat('s2', 'Kombi')] },
+    { root: cat('b', 'Boya'), subs: [cat('b1', 'İç Cephe Boya'), cat('b2', 'Dış Cephe Boya')] },
+    { root: cat('x', 'IŞIK'), subs: [] },
+  ];
+  test.each([
+    ['ÇİLİNGİR', [['Çilingir', []]]],
+    ['SU KAÇAĞI', [['Tesisat', ['Su Kaçağı']]]],
+    ['iç cephe', [['Boya', ['İç Cephe Boya']]]],
+    ['ışık', [['IŞIK', []]]],
+    ['cilingir', [['Çilingir', []]]],
+  ])('the query %j finds its category with Turkish letters folded', (query, expected) => {
+    expect(names(_filter(TRADES, query))).toEqual(expected);
+  });
+});
+
+describe('the page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['ÇİLİNGİR', '"çilingir" için sonuç bulunamadı'],
+    ['IŞIK ', '"ışık " için sonuç bulunamadı'],
+  ])('a query %j that finds nothing reads %j', async (initialQuery, line) => {
+    jest.spyOn(Api, 'getCategories').mockResolvedValue([]);
+    await renderPage(<CategoryBrowseScreen initialQuery={initialQuery} />, { overlay: false });
+    expect(screen.getByText(line)).toBeTruthy();
   });
 });
 

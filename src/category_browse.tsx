@@ -7,6 +7,7 @@ import { Api } from '@/api';
 import { rootNav } from '@/nav';
 import { Pages } from '@/pages';
 import type { Category } from '@/records';
+import { lowerTr, searchMatches } from '@/search_text';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
@@ -34,22 +35,20 @@ function firstFailure(results: PromiseSettledResult<unknown>[]): unknown {
   return undefined;
 }
 
-/** Lower-casing without the Turkish dotted and dotless i rules. */
-const lower = (s: string): string => s.toLowerCase();
-
 /**
- * The part of the catalogue that matches `query` (already lower-cased): a matching top-level
- * name keeps all its sub-categories, otherwise only the matching sub-categories remain.
+ * The part of the catalogue that matches `query`, folded as the location search folds it: a
+ * matching top-level name keeps all its sub-categories, otherwise only the matching
+ * sub-categories remain.
  */
 export function _filter(list: readonly _RootWithSubs[], query: string): _RootWithSubs[] {
   if (query === '') return [...list];
   const out: _RootWithSubs[] = [];
   for (const item of list) {
-    if (lower(item.root.nameTr).includes(query)) {
+    if (searchMatches(item.root.nameTr, query)) {
       out.push(item);
       continue;
     }
-    const subs = item.subs.filter((s) => lower(s.nameTr).includes(query));
+    const subs = item.subs.filter((s) => searchMatches(s.nameTr, query));
     if (subs.length > 0) out.push({ root: item.root, subs });
   }
   return out;
@@ -63,13 +62,14 @@ const priceRange = (c: Category): string | null =>
 /** Search over every category; a category or sub-category opens the request form. */
 export function CategoryBrowseScreen({ initialQuery }: { initialQuery?: string }): ReactElement {
   const [text, setText] = useState(initialQuery ?? '');
-  const [query, setQuery] = useState(lower(initialQuery ?? ''));
+  // The text as typed, lower-cased the Turkish way: it is also what the no-result line shows.
+  const [query, setQuery] = useState(lowerTr(initialQuery ?? ''));
   const catalogue = useLoad(_loadAll);
   const load = catalogue.state;
 
   const onText = (t: string): void => {
     setText(t);
-    setQuery(lower(t));
+    setQuery(lowerTr(t));
   };
 
   const openForm = (category: Category): void => {

@@ -1,15 +1,22 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { Api } from '@/api';
 import { AppVersionConfig } from '@/app_version_gate';
 import { ForceUpdateScreen } from '@/force_update_screen';
 import { PageStack, rootNav } from '@/nav';
 import { OverlayHost } from '@/overlay';
+import { parseJson } from '@/json';
 import { PaymentWebView } from '@/payment_webview';
 import type { Category } from '@/records';
 import { WebViewFake } from '@/platform/testing/web_view';
+import { AddressFormScreen } from '@/profile/address_form_screen';
+import { addr, serveLocations } from '@/profile/address_test_fixtures';
+import { Api as ProviderApi } from '@/provider_app/api';
+import { OfferCreateScreen } from '@/provider_app/offer_create_screen';
+import { FeedItem } from '@/provider_app/records';
 import { RequestWizard } from '@/request_wizard/request_wizard';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
@@ -41,28 +48,61 @@ const CATEGORY: Category = {
   requiresCertificate: false,
 };
 
-// Each guarded page, and what the back key does to it once it is on top again.
-const pages: [string, () => ReactElement, { depth: number; result: unknown }][] = [
+// The request form's service: the category without questions, and no cities.
+function serveForm(net: FetchMock): void {
+  net.answer((req) =>
+    req.path === '/categories/c-temizlik'
+      ? { json: { ...CATEGORY, subcategories: [], questionSchema: { fields: [] } } }
+      : { json: [] },
+  );
+}
+
+/** The request form on its second step with an address typed, so the form takes the back key. */
+async function formOnStepTwo(): Promise<void> {
+  fireEvent.press(screen.getByTestId('wizard-next'));
+  await flush();
+  fireEvent.changeText(screen.getByTestId('input-address'), 'Moda Cd. 5');
+  await flush();
+}
+
+type Guarded = {
+  page: () => ReactElement;
+  serve?: (net: FetchMock) => void;
+  fill?: () => Promise<void>;
+  // What the back key does to the page once it is on top again.
+  after: { depth: number; result: unknown };
+};
+
+// Each guarded page, with what it needs to take the back key itself.
+const pages: [string, Guarded][] = [
   [
     'the checkout',
-    () => <PaymentWebView paymentPageUrl="https://sandbox-cpp.iyzipay.com/?t=1" />,
-    { depth: 1, result: false },
+    {
+      page: () => <PaymentWebView paymentPageUrl="https://sandbox-cpp.iyzipay.com/?t=1" />,
+      after: { depth: 1, result: false },
+    },
   ],
-  // Its first load fails here, so nothing was entered and back closes it at once.
+  // Back on its second step goes to the first step; the form stays open.
   [
     'the request form',
-    () => <RequestWizard category={CATEGORY} />,
-    { depth: 1, result: undefined },
+    {
+      page: () => <RequestWizard category={CATEGORY} />,
+      serve: serveForm,
+      fill: formOnStepTwo,
+      after: { depth: 2, result: 'open' },
+    },
   ],
   [
     'the update page',
-    () => (
-      <ForceUpdateScreen
-        config={AppVersionConfig.fromJson({ forceUpdate: true })}
-        onPassed={() => {}}
-      />
-    ),
-    { depth: 2, result: 'open' },
+    {
+      page: () => (
+        <ForceUpdateScreen
+          config={AppVersionConfig.fromJson({ forceUpdate: true })}
+          onPassed={() => {}}
+        />
+      ),
+      after: { depth: 2, result: 'open' },
+    },
   ],
 ];
 
@@ -81,8 +121,9 @@ describe('a page covered by another one', () => {
 
   test.each(pages)(
     '%s lets the back key close the covering page and still works afterwards',
-    async (_name, page, after) => {
+    async (_name, { page, serve, fill, after }) => {
       const pressBack = backKey();
+      serve?.(net);
       render(
         <PaperProvider>
           <PageStack first={<Text>opener</Text>} />
@@ -93,6 +134,7 @@ describe('a page covered by another one', () => {
       let result: unknown = 'open';
       act(() => void rootNav.push(page()).then((r) => (result = r)));
       await flush();
+      await fill?.();
       let covering: unknown = 'open';
       act(() => void rootNav.push(<Text>cover</Text>).then((r) => (covering = r)));
       await flush();
@@ -105,6 +147,122 @@ describe('a page covered by another one', () => {
       await pressBack();
       expect(rootNav.depth()).toBe(after.depth);
       expect(result).toBe(after.result);
+    },
+  );
+
+  test('"Çık" of the request form closes the form itself while a page covers it', async () => {
+    const pressBack = backKey();
+    serveForm(net);
+    render(
+      <PaperProvider>
+        <PageStack first={<Text>opener</Text>} />
+        <OverlayHost />
+      </PaperProvider>,
+    );
+    await flush();
+    let result: unknown = 'open';
+    act(() => void rootNav.push(<RequestWizard category={CATEGORY} />).then((r) => (result = r)));
+    await flush();
+    await formOnStepTwo();
+    await pressBack();
+    await pressBack();
+    expect(screen.getByText('Talebinden çıkılsın mı?')).toBeTruthy();
+    let covering: unknown = 'open';
+    act(() => void rootNav.push(<Text>cover</Text>).then((r) => (covering = r)));
+    await flush();
+
+    fireEvent.press(screen.getByText('Çık'));
+    await flush();
+    expect(result).toBeUndefined();
+    expect(covering).toBe('open');
+    expect(rootNav.depth()).toBe(2);
+    expect(screen.getByText('cover')).toBeTruthy();
+  });
+});
+
+// Each page with a send that creates something, how to start that send, and what shows once it
+// has ended.
+type Creating = {
+  page: () => ReactElement;
+  /** Makes the send wait; returns what ends it. */
+  arrange: () => () => void;
+  send: () => void;
+  ended: { result: unknown; text?: string };
+};
+
+function waiting<T>(spy: jest.SpyInstance<Promise<T>>, value: T): () => void {
+  let end = (): void => {};
+  spy.mockReturnValue(new Promise<T>((resolve) => (end = () => resolve(value))));
+  return () => end();
+}
+
+const creating: [string, Creating][] = [
+  [
+    'the address form',
+    {
+      page: () => <AddressFormScreen edit={addr()} />,
+      arrange: () => {
+        serveLocations();
+        return waiting(jest.spyOn(Api, 'updateAddress'), addr());
+      },
+      send: () => fireEvent.press(screen.getByTestId('address-save')),
+      ended: { result: true },
+    },
+  ],
+  [
+    'the offer form',
+    {
+      page: () => (
+        <OfferCreateScreen
+          item={FeedItem.fromJson(
+            parseJson('{"requestId":"r-1","categoryName":"Temizlik","urgency":"bu_hafta"}'),
+          )}
+        />
+      ),
+      arrange: () => waiting(jest.spyOn(ProviderApi, 'createOffer'), {}),
+      send: () => {
+        fireEvent.changeText(screen.getByTestId('offer-price'), '1500');
+        fireEvent.press(screen.getByTestId('offer-submit'));
+      },
+      ended: { result: 'open', text: 'Teklifin gönderildi!' },
+    },
+  ],
+];
+
+describe('a page whose send creates something', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  test.each(creating)(
+    '%s stays while its send runs, whatever leaves it, and shows how it ended',
+    async (_name, { page, arrange, send, ended }) => {
+      const pressBack = backKey();
+      const end = arrange();
+      render(
+        <PaperProvider>
+          <PageStack first={<Text>opener</Text>} />
+          <OverlayHost />
+        </PaperProvider>,
+      );
+      await flush();
+      let result: unknown = 'open';
+      act(() => void rootNav.push(page()).then((r) => (result = r)));
+      await flush();
+      send();
+      await flush();
+
+      fireEvent.press(screen.getByLabelText('Geri'));
+      await pressBack();
+      expect(rootNav.depth()).toBe(2);
+      expect(result).toBe('open');
+
+      await act(async () => end());
+      await flush();
+      expect(result).toBe(ended.result);
+      if (ended.text !== undefined) expect(screen.getByText(ended.text)).toBeTruthy();
     },
   );
 });

@@ -229,6 +229,12 @@ describe('two quick taps', () => {
     await flush();
     expect(confirm).toHaveBeenCalledTimes(1);
   });
+
+  test('on "Ustayı Puanla" open one review dialog', async () => {
+    await openJob('{"status":"completed","events":[]}', '{"status":"released"}');
+    await tapTwice('Ustayı Puanla');
+    expect(screen.getAllByTestId('review-dialog')).toHaveLength(1);
+  });
 });
 
 describe('adding a job photo', () => {

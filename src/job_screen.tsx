@@ -59,8 +59,8 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
   const escrowStatus = escrowStatusOf(escrow);
   const providerDone = events.some((e) => e.type === 'provider_completed');
 
-  // Paying and confirming share one guard, held from the escrow sheet on: a second tap in the
-  // same frame starts no second checkout or confirmation.
+  // Paying, confirming and reviewing share one guard, held from the escrow sheet or the review
+  // dialog on: a second tap in the same frame starts no second checkout, confirmation or dialog.
   const payEscrow = () =>
     run(async () => {
       if (!(await askEscrow()) || !alive.current) return;
@@ -94,11 +94,14 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
       try {
         await Api.confirmJob(requestId);
         await load();
-        if (alive.current) void askReview(requestId);
+        if (alive.current) await askReview(requestId);
       } catch (e) {
         if (alive.current) Snack.show(hataMesaji(e));
       }
     });
+
+  // The guard is held while the review dialog is open: one dialog per tap.
+  const review = () => run(() => askReview(requestId));
 
   const addJobPhoto = async () => {
     let bytes: Uint8Array;
@@ -190,7 +193,7 @@ export function JobScreen({ requestId }: { requestId: string }): ReactElement {
               <PrimaryGlowButton
                 label="Ustayı Puanla"
                 icon="star"
-                onPressed={busy ? undefined : () => void askReview(requestId)}
+                onPressed={busy ? undefined : () => void review()}
               />
             )}
           </ActionBar>

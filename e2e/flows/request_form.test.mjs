@@ -73,7 +73,7 @@ async function fillForm(page, { shots = false } = {}) {
   for (const row of [
     'Kategori: Ev Temizliği',
     'Ev kaç oda?: 2+1',
-    'Evde evcil hayvan var mı?: true',
+    'Evde evcil hayvan var mı?: Evet',
     'Evin büyüklüğü (metrekare): 95',
     'İl: İstanbul',
     'İlçe: Kadıköy',
@@ -99,6 +99,26 @@ const sentBodies = async () =>
     .map((r) => r.body);
 
 describe('request form', () => {
+  test('the category search folds Turkish letters: capitals and plain letters find their category', async () => {
+    const { page, context } = await homeTab();
+    await page.getByTestId('home-search').click();
+    const search = page.getByTestId('category-search');
+    await search.waitFor();
+    for (const [query, found, gone] of [
+      ['ÇİLİNGİR', 'c-cilingir', 'c-elektrik'],
+      ['SU KAÇAĞI', 'c-tesisat-kacak', 'c-tesisat-batarya'],
+      ['iç cephe', 'c-boya-ic', 'c-boya-dis'],
+    ]) {
+      await search.fill(query);
+      await page.getByTestId('category-' + gone).waitFor({ state: 'detached' });
+      await page.getByTestId('category-' + found).waitFor();
+    }
+    await search.fill('ÇİLİNGİRCİ');
+    await page.getByText('"çilingirci" için sonuç bulunamadı', { exact: true }).waitFor();
+    await screenshot(page, 'category-search-none');
+    await context.close();
+  });
+
   test('a customer posts a request from the home tab and finds it in the requests tab', async () => {
     const { page, context } = await homeTab();
     await fillForm(page, { shots: true });

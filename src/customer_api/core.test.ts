@@ -3,7 +3,7 @@ import { DecodeException } from '@/decode';
 import { ConnectionException } from '@/errors';
 import { Session } from '@/session';
 
-import { CAT, EMPTY_200, EMPTY_204, OFFER, net, withSignedInCustomer } from './test_kit';
+import { badByteIn, CAT, EMPTY_200, EMPTY_204, OFFER, net, withSignedInCustomer } from './test_kit';
 
 withSignedInCustomer();
 
@@ -108,13 +108,27 @@ describe('failed answers', () => {
     ['a captive portal page', { text: '<!DOCTYPE html><html><body>Giriş yapın</body></html>' }],
     ['nesting deeper than the stack', { text: '['.repeat(100_000) + ']'.repeat(100_000) }],
     ['a repeated key', { text: '{"paymentPageUrl":"https://a","paymentPageUrl":"https://b"}' }],
-    ['bytes that are not UTF-8', { bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }],
+    ['bytes that are not UTF-8', { bytes: badByteIn('{"paymentPageUrl":"https://a', '"}') }],
     ['a list where an object is needed', { json: [{ paymentPageUrl: 'https://a' }] }],
   ] as const)('a 2xx answer with %s fails with the decoding text', async (_what, reply) => {
     net.reply(reply);
     const e = await Api.startIyzicoCheckout('r-1').catch((x: unknown) => x);
     expect(e).toBeInstanceOf(DecodeException);
     expect(String(e)).toBe('Sunucudan beklenmeyen bir yanıt geldi.');
+  });
+
+  test.each([
+    ['a "user" that is not an object', () => Api.getMe(), { user: 'Ayşe' }],
+    [
+      'a token that is not a text',
+      () => Api.verifyOtp('+905551112233', '123456'),
+      { tokens: { accessToken: 7 } },
+    ],
+  ])('an answer with %s fails with the decoding text', async (_what, call, json) => {
+    net.reply({ json });
+    expect(String(await call().catch((x: unknown) => x))).toBe(
+      'Sunucudan beklenmeyen bir yanıt geldi.',
+    );
   });
 
   test('an empty answer where a record is read fails', async () => {
@@ -141,11 +155,11 @@ describe('answer text', () => {
     expect(await Api.getTimeline('r-1')).toEqual({ events: text });
   });
 
-  test('bytes that are not valid in the named charset fail', async () => {
+  test('valid JSON with a byte that is not valid in the named charset fails', async () => {
     net.reply({
-      bytes: new Uint8Array([0x7b, 0xff, 0x7d]),
+      bytes: badByteIn('{"events":"', '"}'),
       contentType: 'application/json; charset=utf-8',
     });
-    await expect(Api.getTimeline('r-1')).rejects.toThrow();
+    await expect(Api.getTimeline('r-1')).rejects.toBeInstanceOf(DecodeException);
   });
 });

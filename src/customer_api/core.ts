@@ -1,4 +1,4 @@
-import { decodeList } from '@/decode';
+import { decodeList, DecodeException } from '@/decode';
 import { isJsonObject, Json, JsonObject, Ordered } from '@/json';
 import { Session } from '@/session';
 import { jsonHeaders } from '@/service_client/common';
@@ -102,6 +102,6 @@ export async function apiList<T>(path: string, decode: (v: Json) => T): Promise<
 export function userOf(answer: JsonObject): JsonObject {
   const u = answer.user;
   if (u === undefined || u === null) return {};
-  if (!isJsonObject(u)) throw new TypeError('"user" is not an object');
+  if (!isJsonObject(u)) throw new DecodeException('expected an object or null', 'user');
   return u;
 }

@@ -1,4 +1,5 @@
 import { Api } from '@/api';
+import { DecodeException } from '@/decode';
 import { TimeoutException } from '@/errors';
 import { Api as ProviderApi } from '@/provider_app/api';
 import { Session } from '@/session';
@@ -214,7 +215,7 @@ describe('sign-in, session and configuration', () => {
   ])('a login answer with %s fails and writes nothing', async (_what, tokens) => {
     Session.refreshToken = 'ref-1';
     net.reply({ json: { tokens, user: USER } });
-    await expect(Api.verifyOtp('+905551112233', '123456')).rejects.toThrow(TypeError);
+    await expect(Api.verifyOtp('+905551112233', '123456')).rejects.toBeInstanceOf(DecodeException);
     expect([Session.accessToken, Session.refreshToken, Session.userId]).toEqual([
       'tok-1',
       'ref-1',
@@ -294,10 +295,13 @@ describe('sign-in, session and configuration', () => {
   ])('%s gives up with the time-out failure', async (_name, call, limit) => {
     jest.useFakeTimers();
     try {
-      globalThis.fetch = ((_url: string, init: RequestInit) =>
-        new Promise((_res, rej) =>
+      const signals: (AbortSignal | null | undefined)[] = [];
+      globalThis.fetch = ((_url: string, init: RequestInit) => {
+        signals.push(init.signal);
+        return new Promise((_res, rej) =>
           init.signal?.addEventListener('abort', () => rej(new Error('aborted'))),
-        )) as typeof fetch;
+        );
+      }) as typeof fetch;
       const start = Date.now();
       let failedAt = -1;
       const failure = call().catch((e: unknown) => {
@@ -307,6 +311,8 @@ describe('sign-in, session and configuration', () => {
       await jest.advanceTimersByTimeAsync(60000);
       expect(await failure).toBeInstanceOf(TimeoutException);
       expect(failedAt).toBe(limit);
+      // The request itself is ended, not only given up on.
+      expect(signals.map((s) => s?.aborted)).toEqual([true]);
     } finally {
       jest.useRealTimers();
     }

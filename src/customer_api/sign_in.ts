@@ -1,3 +1,4 @@
+import { DecodeException } from '@/decode';
 import { JsonObject, obj, Json } from '@/json';
 import { Session } from '@/session';
 import { readTokens, takeLogin } from '@/service_client/common';
@@ -6,7 +7,10 @@ import { bodyJson, send } from '@/transport';
 import { apiObject } from './core';
 
 export function storeTokens(value: Json | undefined): void {
-  const tokens = readTokens(value, () => new TypeError('token is not a text'));
+  const tokens = readTokens(
+    value,
+    (key) => new DecodeException('expected a text or null', 'tokens.' + key),
+  );
   if (tokens === undefined) return;
   Session.accessToken = tokens.accessToken;
   Session.refreshToken = tokens.refreshToken;

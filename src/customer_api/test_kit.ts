@@ -2,7 +2,7 @@ import { Session } from '@/session';
 import { caseRunner } from '@/service_client/test_cases';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
-export { EMPTY_200, EMPTY_204 } from '@/service_client/test_cases';
+export { badByteIn, EMPTY_200, EMPTY_204 } from '@/service_client/test_cases';
 export type { Case } from '@/service_client/test_cases';
 
 export let net: FetchMock;

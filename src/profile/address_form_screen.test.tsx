@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Api, ApiException } from '@/api';
 import { AddressFormScreen, resolveLocation } from '@/profile/address_form_screen';
 import { addr, serveLocations, show } from '@/profile/address_test_fixtures';
+import { TrDistrict } from '@/records';
 import { settle } from '@/testing/pages';
-
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -16,14 +16,28 @@ afterEach(() => jest.useRealTimers());
 
 describe('looking the stored names up again', () => {
   test.each([
-    ['all three match, letter case aside', addr({ city: 'İSTANBUL', district: 'kadıköy', neighborhood: 'MODA' }), ['İstanbul', 'Kadıköy', 'Moda']],
+    [
+      'all three match, letter case aside',
+      addr({ city: 'İSTANBUL', district: 'kadıköy', neighborhood: 'MODA' }),
+      ['İstanbul', 'Kadıköy', 'Moda'],
+    ],
     ['a province no longer listed chooses nothing', addr({ city: 'Atlantis' }), []],
-    ['an unknown neighbourhood keeps province and district', addr({ neighborhood: 'Yok' }), ['İstanbul', 'Kadıköy']],
-    ['no stored neighbourhood asks for none', addr({ neighborhood: undefined }), ['İstanbul', 'Kadıköy']],
+    [
+      'an unknown neighbourhood keeps province and district',
+      addr({ neighborhood: 'Yok' }),
+      ['İstanbul', 'Kadıköy'],
+    ],
+    [
+      'no stored neighbourhood asks for none',
+      addr({ neighborhood: undefined }),
+      ['İstanbul', 'Kadıköy'],
+    ],
   ])('%s', async (_, a, names) => {
     serveLocations();
     const found = await resolveLocation(a);
-    expect([found.city, found.district, found.neighborhood].flatMap((l) => (l ? [l.name] : []))).toEqual(names);
+    expect(
+      [found.city, found.district, found.neighborhood].flatMap((l) => (l ? [l.name] : [])),
+    ).toEqual(names);
   });
 
   test('a failed district call keeps the province', async () => {
@@ -43,9 +57,7 @@ describe('two quick taps', () => {
     await settle();
   }
 
-
-
-  test('on the form\'s save send one address', async () => {
+  test("on the form's save send one address", async () => {
     serveLocations();
     const update = jest.spyOn(Api, 'updateAddress').mockResolvedValue(addr());
     show(<AddressFormScreen edit={addr()} />);
@@ -54,6 +66,13 @@ describe('two quick taps', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 });
+
+async function choose(field: string, item: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(field));
+  await settle();
+  fireEvent.press(within(screen.getByTestId('location-sheet')).getByText(item));
+  await settle();
+}
 
 describe('the form', () => {
   test('editing a neighbourhood that is gone keeps it; 4 characters keep save disabled; a failed save keeps the input', async () => {
@@ -86,22 +105,61 @@ describe('the form', () => {
     });
   });
 
-  test.each([
-    ['is no longer in the list', () => undefined],
+  const down = new ApiException('x', 503);
+  test.each<[string, () => unknown, boolean]>([
+    ['is no longer in the list', () => undefined, false],
     [
       'cannot be looked up',
-      () => jest.spyOn(Api, 'getNeighborhoods').mockRejectedValue(new ApiException('x', 503)),
+      () => jest.spyOn(Api, 'getNeighborhoods').mockRejectedValue(down),
+      false,
     ],
-  ])('a stored neighbourhood that %s is shown and saved unchanged', async (_what, arrange) => {
+    // The province and district are chosen again, as they were stored.
+    [
+      'lies in a province that cannot be looked up',
+      () => jest.spyOn(Api, 'getCities').mockRejectedValueOnce(down),
+      true,
+    ],
+    [
+      'lies in a district that cannot be looked up',
+      () => jest.spyOn(Api, 'getDistricts').mockRejectedValueOnce(down),
+      true,
+    ],
+  ])(
+    'a stored neighbourhood that %s is shown and saved unchanged',
+    async (_what, arrange, repick) => {
+      serveLocations();
+      arrange();
+      const update = jest.spyOn(Api, 'updateAddress').mockResolvedValue(addr());
+      show(<AddressFormScreen edit={addr({ neighborhood: 'Eski Mahalle' })} />);
+      await settle();
+      expect(screen.getByTestId('address-kept-neighborhood')).toHaveTextContent(
+        'Kayıtlı mahalle: Eski Mahalle',
+      );
+      if (repick) {
+        await choose('location-city', 'İstanbul');
+        await choose('location-district', 'Kadıköy');
+      }
+      fireEvent.press(screen.getByTestId('address-save'));
+      await settle();
+      expect(update.mock.calls[0][1].neighborhood).toBe('Eski Mahalle');
+    },
+  );
+
+  test('after a failed look-up, another district drops the stored neighbourhood', async () => {
     serveLocations();
-    arrange();
+    jest.spyOn(Api, 'getCities').mockRejectedValueOnce(down);
+    jest
+      .spyOn(Api, 'getDistricts')
+      .mockResolvedValue([TrDistrict.of(10, 'Kadıköy'), TrDistrict.of(11, 'Üsküdar')]);
     const update = jest.spyOn(Api, 'updateAddress').mockResolvedValue(addr());
     show(<AddressFormScreen edit={addr({ neighborhood: 'Eski Mahalle' })} />);
     await settle();
-    expect(screen.getByTestId('address-kept-neighborhood')).toHaveTextContent('Kayıtlı mahalle: Eski Mahalle');
+    await choose('location-city', 'İstanbul');
+    await choose('location-district', 'Üsküdar');
+    expect(screen.queryByTestId('address-kept-neighborhood')).toBeNull();
     fireEvent.press(screen.getByTestId('address-save'));
     await settle();
-    expect(update.mock.calls[0][1].neighborhood).toBe('Eski Mahalle');
+    expect(update.mock.calls[0][1].neighborhood).toBeUndefined();
   });
 
   test('an unknown province chooses nothing and leaves save disabled', async () => {

@@ -16,10 +16,11 @@ import { TrLocationPicker } from '@/widgets/tr_location_picker';
 
 type Location = { city?: TrCity; district?: TrDistrict; neighborhood?: TrNeighborhood };
 
+const sameName = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
+
 /** The first item whose name matches in any letter case. */
 function byName<T extends { name: string }>(items: readonly T[], name: string): T | undefined {
-  const want = name.toLowerCase();
-  return items.find((i) => i.name.toLowerCase() === want);
+  return items.find((i) => sameName(i.name, name));
 }
 
 /** The stored names of an address as picker choices, as far as they still match the lists. */
@@ -60,8 +61,9 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
   const { busy: saving, run, isRunning } = useBusy();
   const [error, setError] = useState<string | null>(null);
   const [resolving, setResolving] = useState(edit !== undefined);
-  // A stored neighbourhood the lists no longer give (or could not be asked for) is saved as it
-  // was, until the customer picks another district or neighbourhood.
+  // A stored neighbourhood the lists no longer give, or that could not be looked up (also when
+  // the province or district look-up failed), is saved as it was, until the customer picks a
+  // neighbourhood or a district other than the stored one.
   const [keptNeighborhood, setKeptNeighborhood] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -70,8 +72,8 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
       if (!alive.current) return;
       setLoc(found);
       const stored = edit.neighborhood;
-      if (stored !== undefined && stored !== '' && found.district !== undefined) {
-        if (found.neighborhood === undefined) setKeptNeighborhood(stored);
+      if (stored !== undefined && stored !== '' && found.neighborhood === undefined) {
+        setKeptNeighborhood(stored);
       }
       setResolving(false);
     });
@@ -82,9 +84,13 @@ export function AddressFormScreen({ edit }: { edit?: AddressDto }): ReactElement
     district?: TrDistrict,
     neighborhood?: TrNeighborhood,
   ): void => {
-    if (neighborhood !== undefined || district?.id !== loc.district?.id) {
-      setKeptNeighborhood(undefined);
-    }
+    const otherDistrict =
+      edit === undefined ||
+      (district !== undefined &&
+        (city === undefined ||
+          !sameName(city.name, edit.city) ||
+          !sameName(district.name, edit.district)));
+    if (neighborhood !== undefined || otherDistrict) setKeptNeighborhood(undefined);
     setLoc({ city, district, neighborhood });
   };
 

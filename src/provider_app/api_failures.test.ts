@@ -3,6 +3,8 @@ import { DecodeException } from '@/decode';
 import { ConnectionException } from '@/errors';
 import { Api, ApiException } from '@/provider_app/api';
 
+import { badByteIn } from '@/service_client/test_cases';
+
 import { EMPTY_200, EMPTY_204, net, withSignedInProvider } from './api_test_kit';
 
 withSignedInProvider();
@@ -50,7 +52,7 @@ describe('failed answers', () => {
     ['a captive portal page', { text: '<!DOCTYPE html><html><body>Giriş yapın</body></html>' }],
     ['nesting deeper than the stack', { text: '['.repeat(100_000) + ']'.repeat(100_000) }],
     ['a repeated key', { text: '{"profile":{"creditBalance":1,"creditBalance":900}}' }],
-    ['bytes that are not UTF-8', { bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }],
+    ['bytes that are not UTF-8', { bytes: badByteIn('{"profile":{"bio":"', '"}}') }],
   ] as const)('a 2xx answer with %s fails with the decoding text', async (_what, reply) => {
     net.reply(reply);
     const e = await Api.getMe().catch((x: unknown) => x);

@@ -108,6 +108,33 @@ describe('code pages', () => {
     expect(screen.getByText('Usta kaydı')).toBeTruthy();
   });
 
+  test.each(pages)('%s: a sign-in reply that arrives after the page closed stores no token or user id', async (_, page) => {
+    Api.accessToken = null;
+    Api.userId = null;
+    const bytes = new TextEncoder().encode(
+      '{"tokens":{"accessToken":"a-late","refreshToken":"r-late"},"user":{"id":"u-late"}}',
+    );
+    let answer = () => {};
+    jest.spyOn(global, 'fetch').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({
+              status: 200,
+              headers: { get: () => 'application/json' },
+              arrayBuffer: async () => bytes.buffer,
+            } as unknown as Response);
+        }),
+    );
+    await open(page);
+    fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await settle();
+    screen.unmount();
+    await act(async () => answer());
+    expect([Api.accessToken, Api.userId]).toEqual([null, null]);
+  });
+
   test('a wrong code shows its message; no countdown or resend is offered', async () => {
     jest.spyOn(Api, 'verifyOtp').mockRejectedValue(new ApiException('Kod hatalı', 400));
     await open(<OtpScreen phone="+905551112233" />);

@@ -3,7 +3,7 @@ import { LosslessNumber } from '@/json';
 import type { TrDistrict, TrNeighborhood } from '@/records';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
-import { _budgetLabel, _createArgs, _parseWhole, Answer } from './form';
+import { _budgetLabel, _createArgs, _parseWhole, Answer, answerText } from './form';
 
 let net: FetchMock;
 beforeEach(() => {
@@ -29,6 +29,17 @@ describe('whole numbers', () => {
   ])('%j reads as %j', (text, value) => {
     expect(_parseWhole(text)?.value ?? null).toBe(value);
   });
+});
+
+test.each<[Answer | undefined, string]>([
+  [true, 'Evet'],
+  [false, 'Hayır'],
+  ['true', 'true'],
+  [new LosslessNumber('12'), '12'],
+  [null, '—'],
+  [undefined, '—'],
+])('the summary shows the answer %j as %j', (answer, text) => {
+  expect(answerText(answer)).toBe(text);
 });
 
 describe('the budget the summary shows is the budget that is sent', () => {

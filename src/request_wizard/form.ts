@@ -42,6 +42,13 @@ export const hasText = (v: Answer | undefined): boolean =>
 
 export const shown = (v: Json | undefined): boolean => v !== undefined && v !== null;
 
+/** An answer as the summary shows it: a yes/no answer in words, none as "—". */
+export function answerText(v: Answer | undefined): string {
+  if (v === undefined || v === null) return '—';
+  if (typeof v === 'boolean') return v ? 'Evet' : 'Hayır';
+  return textOf(v);
+}
+
 /** The budget as it will be sent: a bound that is not a whole number is no bound. */
 export function _budgetLabel(minText: string, maxText: string): string {
   const min = _parseWhole(minText);

@@ -127,7 +127,7 @@ describe('RequestWizard', () => {
     await fillStepTwo('500', '900');
 
     expect(screen.getByLabelText('Bütçe: 500 - 900 TL')).toBeTruthy();
-    expect(screen.getByLabelText('Evcil hayvan var mı?: true')).toBeTruthy();
+    expect(screen.getByLabelText('Evcil hayvan var mı?: Evet')).toBeTruthy();
     await press('wizard-submit');
 
     expect(posted().map((p) => p.body)).toEqual([BODY]);

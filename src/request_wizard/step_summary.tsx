@@ -2,12 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/json';
 import type { QuestionField } from '@/records';
 import { colors, pjs, serif } from '@/theme';
 import type { IconName } from '@/widgets/empty_state';
 
-import { Answer, Location, urgencyLabel } from './form';
+import { Answer, answerText, Location, urgencyLabel } from './form';
 
 /** Step three: everything the request will carry. */
 export function StepSummary({
@@ -37,13 +36,12 @@ export function StepSummary({
       <View style={styles.summaryCard}>
         <SummaryRow icon="view-grid-outline" caption="Kategori" value={name} />
         {fields.map((f) => {
-          const v = answers.get(f.key);
           return (
             <SummaryRow
               key={f.key}
               icon="tag-outline"
               caption={f.label}
-              value={v === undefined || v === null ? '—' : textOf(v)}
+              value={answerText(answers.get(f.key))}
             />
           );
         })}

@@ -33,3 +33,9 @@ export function caseRunner(
     expect(result).toEqual(c.result);
   };
 }
+
+/** The UTF-8 of `before` and `after` with the byte 0xFF between them: JSON, but not UTF-8. */
+export function badByteIn(before: string, after: string): Uint8Array {
+  const enc = new TextEncoder();
+  return new Uint8Array([...enc.encode(before), 0xff, ...enc.encode(after)]);
+}

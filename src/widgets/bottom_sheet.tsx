@@ -31,16 +31,27 @@ export type SheetHeights = { readonly initial: number; readonly min: number; rea
 /**
  * A modal sheet that rises from the bottom, at most phone width. A sheet given heights is moved
  * by its handle and `header` between them; one without follows a downward drag. A tap on the
- * shade, the back key or a drag far enough down dismisses it with `dismissValue`; the content
- * closes it through `close`.
+ * shade, the back key or a drag far enough down dismisses it with `dismissValue`, except while
+ * `held()` is true (a send that creates something is running); the content closes it through
+ * `close`.
  */
 export function showBottomSheet<T>(
   render: (close: (value: T) => void) => ReactNode,
-  opts: { dismissValue: T; heights?: SheetHeights; header?: ReactNode; testID?: string },
+  opts: {
+    dismissValue: T;
+    heights?: SheetHeights;
+    header?: ReactNode;
+    testID?: string;
+    held?: () => boolean;
+  },
 ): Promise<T> {
+  const held = opts.held;
   return Dialogs.show<T>((close) => (
     <BottomSheet
-      onDismiss={() => close(opts.dismissValue)}
+      onDismiss={() => {
+        if (held?.() !== true) close(opts.dismissValue);
+      }}
+      isHeld={held}
       heights={opts.heights}
       header={opts.header}
       testID={opts.testID}
@@ -77,12 +88,14 @@ export function SheetScrollView(props: ScrollViewProps): ReactElement {
 
 function BottomSheet({
   onDismiss,
+  isHeld,
   heights,
   header,
   testID,
   children,
 }: {
   onDismiss: () => void;
+  isHeld?: () => boolean;
   heights?: SheetHeights;
   header?: ReactNode;
   testID?: string;
@@ -146,12 +159,16 @@ function BottomSheet({
         setFraction(current);
       },
       onPanResponderRelease: (_, g) => {
+        // A held sheet stays where it is; a later drag may still take it away.
+        const held = isHeld?.() === true;
         if (heights === undefined) {
-          if (g.dy > DISMISS_DRAG) setDraggedAway(true);
+          if (g.dy > DISMISS_DRAG && !held) setDraggedAway(true);
           else springBack();
           return;
         }
-        if (start - g.dy / screenH < heights.min - DISMISS_DRAG / screenH) setDraggedAway(true);
+        if (start - g.dy / screenH < heights.min - DISMISS_DRAG / screenH && !held) {
+          setDraggedAway(true);
+        }
       },
       // The page below asks for the gesture mid-drag; the sheet keeps it until released.
       onPanResponderTerminationRequest: () => false,

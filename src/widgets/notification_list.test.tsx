@@ -106,6 +106,23 @@ describe('NotificationList', () => {
   });
 
   test.each([
+    [
+      'a pull',
+      () => screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
+    ],
+    ['"Tümünü oku"', () => fireEvent.press(screen.getByText('Tümünü oku'))],
+  ])('after %s whose reload fails, "Tümünü oku" stays for the unread item', async (_, act1) => {
+    const c = client(async () => TWO);
+    await mount(c);
+    c.listNotifications.mockRejectedValueOnce(new ConnectionException());
+    await act(async () => act1());
+    expect(screen.getByText('Yüklenemedi')).toBeTruthy();
+    expect(screen.getByText('Tümünü oku')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(screen.queryByText('Tümünü oku')).toBeNull();
+  });
+
+  test.each([
     ['no items key', '{"unread":0}'],
     ['an empty list', '{"items":[]}'],
   ])('an answer with %s shows the empty panel', async (_, json) => {

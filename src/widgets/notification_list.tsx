@@ -15,7 +15,7 @@ import { objectList, parseIsoTime } from '@/decode';
 import { Json, JsonObject, textOf } from '@/json';
 import { rootNav, useAlive } from '@/nav';
 import { colors, pjs, serif, shared } from '@/theme';
-import { useLoad } from '@/use_load';
+import { LoadState, useLoad } from '@/use_load';
 import { PhoneFrame } from '@/web_shell';
 import { EmptyState, IconName } from '@/widgets/empty_state';
 
@@ -116,19 +116,28 @@ export function NotificationList({
   const [markingAll, setMarkingAll] = useState(false);
   const marking = useRef(false);
   // An unreadable answer fails the load like a failed call.
-  const { state, reload, refresh } = useLoad(async () =>
-    itemsOf(await client.listNotifications()),
-  );
+  const { state, reload, refresh } = useLoad(async () => itemsOf(await client.listNotifications()));
+  // The list last loaded. A failed pull or reload leaves it under the failure panel, so the app
+  // bar still offers "Tümünü oku" for it; "Tekrar Dene" forgets it with the failure.
+  const [loaded, setLoaded] = useState<{
+    state: LoadState<JsonObject[]>;
+    list: JsonObject[] | null;
+  }>({ state, list: null });
+  if (loaded.state !== state) {
+    const list = state.kind === 'done' ? state.value : state.kind === 'failed' ? loaded.list : null;
+    setLoaded({ state, list });
+  }
   // Tiles read on this page, until a load brings a fresh list (whose items are new objects).
   const [readHere, setReadHere] = useState<ReadonlyMap<JsonObject, JsonObject>>(new Map());
-  const items = state.kind === 'done' ? state.value.map((x) => readHere.get(x) ?? x) : null;
+  const list = state.kind === 'done' ? state.value : loaded.list;
+  const items = list === null ? null : list.map((x) => readHere.get(x) ?? x);
 
   const tap = (index: number): void => {
     const item = items?.[index];
     if (item === undefined || !isUnread(item)) return;
     const read: JsonObject = { ...item, readAt: localIsoNow() };
-    const loaded = state.kind === 'done' ? state.value[index] : undefined;
-    if (loaded !== undefined) setReadHere((m) => new Map(m).set(loaded, read));
+    const original = list?.[index];
+    if (original !== undefined) setReadHere((m) => new Map(m).set(original, read));
     const id = item.id;
     if (id === undefined || id === null) return;
     // Marking one as read is best effort: the tile stays read until the next load.

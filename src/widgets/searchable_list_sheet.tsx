@@ -4,29 +4,9 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { Divider, IconButton, List, Modal, TextInput, Tooltip } from 'react-native-paper';
 
 import { Dialogs } from '@/overlay';
+import { _matching } from '@/search_text';
 import { colors, pjs } from '@/theme';
 import { BottomSafe } from '@/widgets/bottom_safe';
-
-const FOLD: Record<string, string> = { ı: 'i', ç: 'c', ğ: 'g', ö: 'o', ş: 's', ü: 'u' };
-
-/**
- * Folds a text for the location search, so that "ist", "IST" and "İst" all find "İstanbul":
- * locale-independent lower-casing, the dotted capital's combining dot dropped, and the Turkish
- * letters ı ç ğ ö ş ü written as i c g o s u. Blanks are kept.
- */
-export function _norm(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/i\u0307/g, 'i')
-    .replace(/[ıçğöşü]/g, (c) => FOLD[c]);
-}
-
-/** The items whose folded label contains the folded query, in their own order. */
-export function _matching<T>(items: readonly T[], query: string, label: (item: T) => string): T[] {
-  if (query === '') return [...items];
-  const q = _norm(query);
-  return items.filter((item) => _norm(label(item)).includes(q));
-}
 
 /** Opens the choice sheet; resolves with the tapped item, or undefined when it was closed. */
 export function _showPickerSheet<T>(

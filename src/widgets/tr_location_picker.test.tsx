@@ -5,44 +5,11 @@ import { PaperProvider } from 'react-native-paper';
 import { Api } from '@/api';
 import { OverlayHost } from '@/overlay';
 import type { TrCity, TrDistrict, TrNeighborhood } from '@/records';
-import { _matching, _norm } from '@/widgets/searchable_list_sheet';
 import { TrLocationPicker } from '@/widgets/tr_location_picker';
 
 const city = (id: number, name: string): TrCity => ({ id, name });
 const district = (id: number, name: string): TrDistrict => ({ id, name });
 const hood = (id: number, name: string): TrNeighborhood => ({ id, name });
-
-describe('search folding', () => {
-  test.each([
-    ['istanbul', 'İstanbul'],
-    ['istanbul', 'İSTANBUL'],
-    ['sanliurfa', 'Şanlıurfa'],
-    ['cankaya', 'Çankaya'],
-    ['golbasi', 'Gölbaşı'],
-    ['uskudar', 'ÜSKÜDAR'],
-    ['igdir', 'Iğdır'],
-    ['a b', 'a b'],
-  ])('%s is the folded form of %s', (folded, text) => {
-    expect(_norm(text)).toBe(folded);
-  });
-
-  const names = ['İstanbul', 'Şanlıurfa', 'Çankaya', 'Gölbaşı', 'Göl Yaka', 'Isparta', 'Iğdır'];
-  test.each([
-    ['IST', ['İstanbul']],
-    ['ıst', ['İstanbul']],
-    ['İst', ['İstanbul']],
-    ['sanliurfa', ['Şanlıurfa']],
-    ['cankaya', ['Çankaya']],
-    ['gol', ['Gölbaşı', 'Göl Yaka']],
-    ['gol ', ['Göl Yaka']],
-    ['ist ', []],
-    ['ığ', ['Iğdır']],
-    ['a', ['İstanbul', 'Şanlıurfa', 'Çankaya', 'Gölbaşı', 'Göl Yaka', 'Isparta']],
-    ['', names],
-  ])('the query %j keeps %j, in list order', (query, expected) => {
-    expect(_matching(names, query, (n) => n)).toEqual(expected);
-  });
-});
 
 /** A promise with its settling functions, for answering calls in a chosen order. */
 function deferred<T>() {

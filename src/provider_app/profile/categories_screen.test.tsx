@@ -37,13 +37,33 @@ afterEach(() => jest.useRealTimers());
 
 const WITH_SUB = [cat('a'), cat('sub', ',"parentId":"a"'), cat('b'), cat('c')];
 
-test('own top-level categories are preselected; sub-categories are not offered but kept', async () => {
+test('every stored id is shown and counted, a sub-category as well, and can be removed', async () => {
   const save = await openPage(WITH_SUB, ['c', 'sub', 'a']);
-  expect(screen.queryByText('N-sub')).toBeNull();
-  expect(screen.getByText('2/5 kategori seçildi')).toBeTruthy();
+  expect(screen.getByText('N-sub')).toBeTruthy();
+  expect(screen.getByText('3/5 kategori seçildi')).toBeTruthy();
   await press('category-b');
+  await press('category-sub');
+  expect(screen.getByText('Kategorileri Kaydet (3)')).toBeTruthy();
   await press('categories-save');
-  expect(save).toHaveBeenCalledWith(['c', 'sub', 'a', 'b']);
+  expect(save).toHaveBeenCalledWith(['c', 'a', 'b']);
+});
+
+test('a stored id the catalogue no longer lists shows under its stored name', async () => {
+  const save = await openPage([cat('a')], ['a', 'gone']);
+  expect(screen.getByText('N-gone')).toBeTruthy();
+  expect(screen.getByText('2/5 kategori seçildi')).toBeTruthy();
+  await press('category-gone');
+  await press('categories-save');
+  expect(save).toHaveBeenCalledWith(['a']);
+});
+
+test('five stored with a sub-category leave no room for a sixth', async () => {
+  const save = await openPage([...WITH_SUB, cat('d'), cat('e')], ['a', 'b', 'c', 'd', 'sub']);
+  expect(screen.getByText('5/5 kategori seçildi')).toBeTruthy();
+  await press('category-e');
+  await press('categories-save');
+  expect(save).toHaveBeenCalledWith(['a', 'b', 'c', 'd', 'sub']);
+  expect(screen.queryByText('En fazla 5 kategori seçebilirsiniz.')).toBeNull();
 });
 
 test.each<[string, string[], string, string[], string[]]>([

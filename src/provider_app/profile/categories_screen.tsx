@@ -18,57 +18,40 @@ import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '../api';
 import { Category } from '../records';
+import { MAX_CATEGORIES, toggleChoice } from './onboarding_form';
 
-export const MAX_CATEGORIES = 5;
+type Stored = { readonly id: string; readonly name: string | undefined };
 
-/** The provider's stored categories as ids, the primary first, then in the order stored. */
-export function storedIds(own: readonly JsonObject[]): string[] {
-  const ids: string[] = [];
+/** The provider's stored categories, the primary first, then in the order stored. */
+export function storedCategories(own: readonly JsonObject[]): Stored[] {
+  const list: Stored[] = [];
   for (const c of own) {
     const id = c.categoryId;
-    if (typeof id !== 'string' || ids.includes(id)) continue;
-    if (c.isPrimary === true) ids.unshift(id);
-    else ids.push(id);
+    if (typeof id !== 'string' || list.some((s) => s.id === id)) continue;
+    const entry = { id, name: typeof c.categoryName === 'string' ? c.categoryName : undefined };
+    if (c.isPrimary === true) list.unshift(entry);
+    else list.push(entry);
   }
-  return ids;
+  return list;
 }
 
 /**
- * The top-level categories offered, the stored ones among them (chosen, primary first), and the
- * stored ones the page does not offer (sub-categories from the verification form), which a save
- * keeps.
+ * The cards shown: the top-level categories offered, then the stored ones the page does not
+ * offer (sub-categories chosen in the verification form, or ids the catalogue no longer lists),
+ * so every id a save sends can be seen and removed. Chosen at start: every stored id, in the
+ * stored order, which a save keeps (the primary stays first).
  */
-export function offeredAndChosen(
+export function cardsAndChosen(
   all: readonly Category[],
-  stored: readonly string[],
-): { offered: Category[]; chosen: string[]; kept: string[] } {
-  const offered = all.filter((c) => c.parentId === undefined);
-  const top = new Set(offered.map((c) => c.id));
-  return {
-    offered,
-    chosen: stored.filter((id) => top.has(id)),
-    kept: stored.filter((id) => !top.has(id)),
-  };
-}
-
-/**
- * What a save sends: the stored ids that are kept or still chosen, in their stored order (so the
- * primary stays first), then the newly chosen ones in the order they were added.
- */
-export function idsToSave(
-  stored: readonly string[],
-  kept: readonly string[],
-  chosen: readonly string[],
-): string[] {
-  const still = stored.filter((id) => kept.includes(id) || chosen.includes(id));
-  return [...still, ...chosen.filter((id) => !stored.includes(id))];
-}
-
-/** A tap removes a chosen id, or adds one at the end while there is room. */
-export function toggleChoice(chosen: readonly string[], id: string): readonly string[] {
-  if (chosen.includes(id)) return chosen.filter((c) => c !== id);
-  if (chosen.length >= MAX_CATEGORIES) return chosen;
-  return [...chosen, id];
+  stored: readonly Stored[],
+): { cards: Category[]; chosen: string[] } {
+  const cards = all.filter((c) => c.parentId === undefined);
+  for (const s of stored) {
+    if (cards.some((c) => c.id === s.id)) continue;
+    const known = all.find((c) => c.id === s.id);
+    cards.push(known ?? { id: s.id, nameTr: s.name ?? s.id, requiresCertificate: false });
+  }
+  return { cards, chosen: stored.map((s) => s.id) };
 }
 
 export function ProviderCategoriesScreen(): ReactElement {
@@ -78,21 +61,17 @@ export function ProviderCategoriesScreen(): ReactElement {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const { busy: saving, run } = useBusy();
-  const [stored, setStored] = useState<readonly string[]>([]);
-  const [kept, setKept] = useState<readonly string[]>([]);
 
   useEffect(() => {
     const load = async (): Promise<void> => {
       try {
         const all = await Api.getCategories();
-        // The ids and the primary mark, so a save can keep what the page does not show.
-        const own = storedIds(await Api.getMyCategoriesRaw());
+        // The ids, names and primary mark, read from the provider's own record.
+        const own = storedCategories(await Api.getMyCategoriesRaw());
         if (!alive.current) return;
-        const { offered, chosen: pre, kept: rest } = offeredAndChosen(all, own);
-        setCategories(offered);
+        const { cards, chosen: pre } = cardsAndChosen(all, own);
+        setCategories(cards);
         setChosen(pre);
-        setStored(own);
-        setKept(rest);
       } catch (e) {
         if (alive.current) setError(errorText(e));
       }
@@ -103,14 +82,13 @@ export function ProviderCategoriesScreen(): ReactElement {
 
   const save = (): Promise<void> =>
     run(async () => {
-      const ids = idsToSave(stored, kept, chosen);
-      if (ids.length > MAX_CATEGORIES) {
+      if (chosen.length > MAX_CATEGORIES) {
         setError('En fazla 5 kategori seçebilirsiniz.');
         return;
       }
       setError(null);
       try {
-        await Api.setCategories(ids);
+        await Api.setCategories([...chosen]);
         if (alive.current) Snack.show('Kategoriler güncellendi ✅');
       } catch (e) {
         if (alive.current) setError(errorText(e));

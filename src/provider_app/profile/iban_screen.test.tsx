@@ -105,6 +105,26 @@ test.each([
     );
 });
 
+test('a first read answered after the save does not bring back the replaced number', async () => {
+  let answerFirst = (): void => {};
+  const read = jest
+    .spyOn(Api, 'getMyProfileRaw')
+    .mockReturnValueOnce(
+      new Promise((resolve) => (answerFirst = () => resolve({ ibanMasked: 'TR** **** 9999' }))),
+    )
+    .mockRejectedValue(new ApiException('x'));
+  jest.spyOn(Api, 'setIban').mockResolvedValue();
+  await renderPage(<IbanScreen />, { overlay: false });
+  fireEvent.changeText(screen.getByTestId('iban-field'), 'TR' + DIGITS);
+  fireEvent.changeText(screen.getByTestId('iban-holder'), 'Ali Veli');
+  fireEvent.press(screen.getByTestId('iban-save'));
+  await settle();
+  expect(read).toHaveBeenCalledTimes(2);
+  await act(async () => answerFirst());
+  expect(screen.getByText('IBAN bilgileri kaydedildi ✅')).toBeTruthy();
+  expect(screen.queryByTestId('iban-saved')).toBeNull();
+});
+
 test('two quick taps on save send one request', async () => {
   const save = await openPage('{}');
   fireEvent.changeText(screen.getByTestId('iban-field'), 'TR' + DIGITS);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { ReactElement, useEffect, useState } from 'react';
+import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
@@ -35,11 +35,14 @@ export function IbanScreen(): ReactElement {
   const [success, setSuccess] = useState<string | null>(null);
   const [masked, setMasked] = useState<string | null>(null);
 
-  const loadMasked = (): Promise<void> =>
-    Api.getMyProfileRaw().then(
+  // Counts successful saves: a read started before the last one may hold the replaced number.
+  const saves = useRef(0);
+  const loadMasked = (): Promise<void> => {
+    const after = saves.current;
+    return Api.getMyProfileRaw().then(
       (p) => {
         const m = p.ibanMasked;
-        if (m === undefined || m === null || !alive.current) return;
+        if (m === undefined || m === null || !alive.current || saves.current !== after) return;
         const text = textOf(m);
         if (text !== '') setMasked(text);
       },
@@ -47,6 +50,7 @@ export function IbanScreen(): ReactElement {
         // The saved IBAN is only a hint; the form works without it.
       },
     );
+  };
 
   useEffect(() => {
     void loadMasked();
@@ -64,6 +68,7 @@ export function IbanScreen(): ReactElement {
       setSuccess(null);
       try {
         await Api.setIban(normalIban(iban), holder.trim());
+        saves.current++;
         if (alive.current) setSuccess('IBAN bilgileri kaydedildi ✅');
         // The box must not keep showing the number that was just replaced.
         if (alive.current) setMasked(null);

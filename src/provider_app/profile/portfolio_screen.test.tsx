@@ -4,6 +4,7 @@ import React from 'react';
 import { JsonObject, parseJson } from '@/json';
 import { Snack } from '@/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
+import { backKey } from '@/testing/back_key';
 import { withSettleTime } from '@/testing/pages';
 
 import { Api, ApiException } from '../api';
@@ -157,3 +158,65 @@ test('two quick taps on save add the item once', async () => {
   await settle();
   expect(add).toHaveBeenCalledTimes(1);
 });
+
+/** A downward drag of the whole sheet by `dy`, through its responder events. */
+function dragSheet(dy: number): void {
+  const body = screen.getByTestId('sheet-body');
+  const touch = (y: number, t: number) => ({
+    touchActive: y >= 0,
+    startPageX: 100,
+    startPageY: 100,
+    startTimeStamp: 0,
+    currentPageX: 100,
+    currentPageY: 100 + Math.max(0, y),
+    currentTimeStamp: t,
+    previousPageX: 100,
+    previousPageY: 100,
+    previousTimeStamp: 0,
+  });
+  const event = (y: number, t: number) => ({
+    touchHistory: {
+      touchBank: [touch(y, t)],
+      numberActiveTouches: y >= 0 ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+    },
+    nativeEvent: { touches: [], changedTouches: [] },
+  });
+  act(() => {
+    fireEvent(body, 'responderGrant', event(0, 1));
+    fireEvent(body, 'responderMove', event(dy, 2));
+    fireEvent(body, 'responderRelease', {
+      ...event(dy, 3),
+      touchHistory: { ...event(dy, 3).touchHistory, numberActiveTouches: 0 },
+    });
+  });
+}
+
+test.each<[string, (pressBack: () => boolean) => void]>([
+  ['the shade', () => fireEvent.press(screen.getByTestId('sheet-shade'))],
+  ['the back key', (pressBack) => void pressBack()],
+  ['a drag', () => dragSheet(200)],
+])(
+  '%s does not take the sheet away during its upload; the list reloads when it ends',
+  async (_, leave) => {
+    const pressBack = backKey();
+    const read = await openPage('[]');
+    let done = (): void => {};
+    jest
+      .spyOn(Api, 'addPortfolioItem')
+      .mockReturnValue(new Promise((resolve) => (done = () => resolve({}))));
+    await press('portfolio-add');
+    ImagePickerFake.state.nextMany = photos(1);
+    await press('portfolio-pick');
+    fireEvent.changeText(screen.getByTestId('portfolio-title'), 'Banyo');
+    await press('portfolio-save');
+    leave(pressBack);
+    await settle();
+    expect(screen.getByTestId('portfolio-title')).toBeTruthy();
+    await act(async () => done());
+    await settle();
+    expect(screen.queryByTestId('portfolio-title')).toBeNull();
+    expect(read).toHaveBeenCalledTimes(2);
+  },
+);

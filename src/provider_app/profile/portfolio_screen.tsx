@@ -67,10 +67,13 @@ export function ProviderPortfolioScreen(): ReactElement {
   };
 
   const addFlow = async (): Promise<void> => {
+    // The sheet cannot be left while its upload runs, so the outcome is seen and the list reloads.
+    const uploading = { current: false };
     const added = await showBottomSheet<boolean>(
-      (close) => <AddSheet onSaved={() => close(true)} />,
+      (close) => <AddSheet uploading={uploading} onSaved={() => close(true)} />,
       {
         dismissValue: false,
+        held: () => uploading.current,
         testID: 'portfolio-sheet',
       },
     );
@@ -194,7 +197,13 @@ function PortfolioCard({
   );
 }
 
-function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
+function AddSheet({
+  uploading,
+  onSaved,
+}: {
+  uploading: { current: boolean };
+  onSaved: () => void;
+}): ReactElement {
   const alive = useAlive();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -230,6 +239,7 @@ function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
         Snack.show('Başlık ve en az bir görsel gerekli.');
         return;
       }
+      uploading.current = true;
       try {
         await Api.addPortfolioItem({ title: t, description: description.trim(), images: photos });
         savedRef.current = true;
@@ -238,6 +248,8 @@ function AddSheet({ onSaved }: { onSaved: () => void }): ReactElement {
         onSaved();
       } catch (e) {
         if (alive.current) Snack.show(hataMesaji(e), { error: true });
+      } finally {
+        uploading.current = false;
       }
     });
 
