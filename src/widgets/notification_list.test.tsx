@@ -118,6 +118,8 @@ describe('NotificationList', () => {
     await act(async () => act1());
     expect(screen.getByText('Yüklenemedi')).toBeTruthy();
     expect(screen.getByText('Tümünü oku')).toBeTruthy();
+    // "Tekrar Dene" forgets the old list: while the new load runs, nothing offers to clear it.
+    c.listNotifications.mockReturnValueOnce(new Promise(() => {}));
     fireEvent.press(screen.getByText('Tekrar Dene'));
     expect(screen.queryByText('Tümünü oku')).toBeNull();
   });
