@@ -100,6 +100,11 @@ export const Pages = {
     return (require('./profile/addresses_screen') as typeof import('./profile/addresses_screen'))
       .AddressesScreen;
   },
+  get AddressFormScreen() {
+    return (
+      require('./profile/address_form_screen') as typeof import('./profile/address_form_screen')
+    ).AddressFormScreen;
+  },
   get HelpScreen() {
     return (require('./profile/help_screen') as typeof import('./profile/help_screen')).HelpScreen;
   },
@@ -145,6 +150,11 @@ export const ProviderPages = {
   get FeedScreen() {
     return (require('./provider_app/feed_screen') as typeof import('./provider_app/feed_screen'))
       .FeedScreen;
+  },
+  get OfferCreateScreen() {
+    return (
+      require('./provider_app/offer_create_screen') as typeof import('./provider_app/offer_create_screen')
+    ).OfferCreateScreen;
   },
   get MyOffersScreen() {
     return (

@@ -8,7 +8,7 @@ import { useBusy } from '@/busy';
 import { errorText } from '@/errors';
 import { rootNav, useAlive } from '@/nav';
 import { Dialogs, Snack } from '@/overlay';
-import { AddressFormScreen } from '@/profile/address_form_screen';
+import { Pages } from '@/pages';
 import { AddressDto } from '@/records';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
@@ -33,7 +33,7 @@ export function AddressesScreen(): ReactElement {
   const { state, reload } = useLoad(() => Api.listAddresses());
 
   const openForm = async (edit?: AddressDto): Promise<void> => {
-    const saved = await rootNav.push<boolean>(<AddressFormScreen edit={edit} />);
+    const saved = await rootNav.push<boolean>(<Pages.AddressFormScreen edit={edit} />);
     if (saved === true && alive.current) reload();
   };
 
@@ -144,10 +144,7 @@ function AddressCard({
     f();
   };
   return (
-    <View
-      style={[styles.card, a.isDefault ? styles.cardDefault : null]}
-      testID={'address-' + a.id}
-    >
+    <View style={[styles.card, a.isDefault ? styles.cardDefault : null]} testID={'address-' + a.id}>
       <View style={styles.cardHead}>
         <MaterialCommunityIcons name={iconFor(a.label)} size={22} color={colors.primary} />
         <Text style={styles.label}>{a.label}</Text>

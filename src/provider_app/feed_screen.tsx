@@ -12,6 +12,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/nav';
+import { ProviderPages } from '@/pages';
 import { pointText } from '@/number_text';
 import { colors, pjs, serif, shared } from '@/theme';
 import { useLoad } from '@/use_load';
@@ -20,9 +21,7 @@ import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 
 import { Api } from './api';
-import { OfferCreateScreen, titleOf } from './offer_create_screen';
-import { FeedItem } from './records';
-
+import { FeedItem, titleOf } from './records';
 
 type Mark = { readonly label: string; readonly color: string };
 
@@ -65,7 +64,7 @@ export function FeedScreen(): ReactElement {
   const [pushed] = useState(() => rootNav.canPop());
 
   const open = async (item: FeedItem): Promise<void> => {
-    await rootNav.push(<OfferCreateScreen item={item} />);
+    await rootNav.push(<ProviderPages.OfferCreateScreen item={item} />);
     if (alive.current) reload();
   };
 

@@ -13,10 +13,7 @@ import { hataMesaji } from '@/widgets/error_state';
 import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 
 import { Api } from './api';
-import { FeedItem } from './records';
-
-/** The line a request is known by: its subcategory, else its category. */
-export const titleOf = (item: FeedItem): string => item.subcategoryName ?? item.categoryName;
+import { FeedItem, titleOf } from './records';
 
 /** A whole number typed as plain digits (a sign allowed), or null; too large to send exactly is null. */
 export function readWhole(text: string): number | null {

@@ -73,6 +73,9 @@ export type FeedItem = {
   readonly budgetLabel: string;
 };
 
+/** The line a request is known by: its subcategory, else its category. */
+export const titleOf = (item: FeedItem): string => item.subcategoryName ?? item.categoryName;
+
 export const FeedItem = {
   fromJson(v: Json): FeedItem {
     const o = asObject(v);
