@@ -30,10 +30,11 @@ loader._resolveFilename = function (request: string, ...rest: unknown[]): string
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the swap above */
-const { decodeList } = require('../src/decode') as typeof import('../src/decode');
-const { parseJson } = require('../src/json') as typeof import('../src/json');
-type Json = import('../src/json').Json;
-const { OfferView } = require('../src/records') as typeof import('../src/records');
+const { decodeList } = require('../src/services/decode') as typeof import('../src/services/decode');
+const { parseJson } = require('../src/services/json') as typeof import('../src/services/json');
+type Json = import('../src/services/json').Json;
+const { OfferView } =
+  require('../src/services/records') as typeof import('../src/services/records');
 const { FeedItem } =
   require('../src/provider_app/records') as typeof import('../src/provider_app/records');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Renders the app's icons from its brand mark (the tick and three dots BrandLogo draws in
-// src/theme.tsx) with the system chromium, and writes the notification icon as a vector
+// src/app/theme.tsx) with the system chromium, and writes the notification icon as a vector
 // drawable. Run after changing the mark or its colours: node scripts/render_icons.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

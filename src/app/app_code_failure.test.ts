@@ -1,4 +1,4 @@
-import { ChunkAnswer, chunkFailure } from '@/app_code_failure';
+import { ChunkAnswer, chunkFailure } from './app_code_failure';
 
 /** The loader's failure for a script tag that did not load. */
 function scriptFailed(): Error {

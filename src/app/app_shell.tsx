@@ -4,11 +4,11 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PageStack, rootNav } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { PageStack, rootNav } from './nav';
+import { OverlayHost } from './overlay';
 import { KeyboardHost } from '@/platform/keyboard';
-import { buildTheme } from '@/paper_theme';
-import { shared } from '@/theme';
+import { buildTheme } from './paper_theme';
+import { shared } from './theme';
 
 // The browser build fetches the pages with the shell, as one chunk.
 export { Pages, ProviderPages } from './page_files';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useBusy } from '@/busy';
+import { useBusy } from './busy';
 
 test('a run refuses a second one until it ends, also when it fails', async () => {
   const { result } = renderHook(() => useBusy());

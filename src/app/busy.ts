@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAlive } from '@/nav';
+import { useAlive } from './nav';
 
 /**
  * "Busy while this runs" for a send that must happen once: `run` refuses while a run is

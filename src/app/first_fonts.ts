@@ -1,4 +1,4 @@
-import { FONT_FILES } from '@/theme';
+import { FONT_FILES } from './theme';
 
 /** The faces loaded before the splash paints: on the phone, every face (they are local files). */
 export const FIRST_FONTS: Partial<typeof FONT_FILES> = FONT_FILES;

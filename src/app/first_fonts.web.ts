@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { FONT_FILES } from '@/theme';
+import { FONT_FILES } from './theme';
 
 /**
  * In the browser every face is a download, so the splash waits only for the two it shows (the

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { AppVersionConfig, AppVersionGate, VersionGateResult } from '@/app_version_gate';
-import { ForceUpdateScreen } from '@/force_update_screen';
-import { Snack } from '@/overlay';
+import { AppVersionConfig, AppVersionGate, VersionGateResult } from '@/services/app_version_gate';
+import { ForceUpdateScreen } from './force_update_screen';
+import { Snack } from './overlay';
 import { LauncherFake } from '@/platform/testing/launcher';
 
 const STORE_SNACK = 'Mağaza açılamadı. Lütfen Play Store’dan güncelleyin.';

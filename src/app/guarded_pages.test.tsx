@@ -3,21 +3,21 @@ import React, { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { AppVersionConfig } from '@/app_version_gate';
-import { ForceUpdateScreen } from '@/force_update_screen';
-import { PageStack, rootNav } from '@/nav';
-import { OverlayHost } from '@/overlay';
-import { parseJson } from '@/json';
-import { PaymentWebView } from '@/payment_webview';
-import type { Category } from '@/records';
+import { Api } from '@/services/api';
+import { AppVersionConfig } from '@/services/app_version_gate';
+import { ForceUpdateScreen } from './force_update_screen';
+import { PageStack, rootNav } from './nav';
+import { OverlayHost } from './overlay';
+import { parseJson } from '@/services/json';
+import { PaymentWebView } from '@/shared_pages/payment_webview';
+import type { Category } from '@/services/records';
 import { WebViewFake } from '@/platform/testing/web_view';
-import { AddressFormScreen } from '@/profile/address_form_screen';
-import { addr, serveLocations } from '@/profile/address_test_fixtures';
+import { AddressFormScreen } from '@/customer/profile/address_form_screen';
+import { addr, serveLocations } from '@/testing/address_fixtures';
 import { Api as ProviderApi } from '@/provider_app/api';
 import { OfferCreateScreen } from '@/provider_app/offer_create_screen';
 import { FeedItem } from '@/provider_app/records';
-import { RequestWizard } from '@/request_wizard/request_wizard';
+import { RequestWizard } from '@/customer/request_wizard/request_wizard';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
 /** Collects the Android back-key listeners (the stack's own among them) so a test can press it. */

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement, useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppCode } from '@/app_code';
-import { loadAppCode, reloadApp } from '@/app_code';
-import { AppCodeFailure } from '@/app_code_failure';
-import { ZenvorApp } from '@/main';
-import { SplashExit } from '@/splash_screen';
+import type { AppCode } from './app_code';
+import { loadAppCode, reloadApp } from './app_code';
+import { AppCodeFailure } from './app_code_failure';
+import { ZenvorApp } from './main';
+import { SplashExit } from './splash_screen';
 import { settle } from '@/testing/pages';
 
 // A splash that leaves for whatever page the test names, through the root's exit.
@@ -24,12 +24,12 @@ function MockSplash(): ReactElement {
 let left = 0;
 let lastExit: ((next: ReactElement) => void) | null = null;
 
-jest.mock('@/splash_screen', () => ({
-  ...jest.requireActual('@/splash_screen'),
+jest.mock('./splash_screen', () => ({
+  ...jest.requireActual('./splash_screen'),
   SplashScreen: () => MockSplash(),
 }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-jest.mock('@/app_code', () => ({ loadAppCode: jest.fn(), reloadApp: jest.fn() }));
+jest.mock('./app_code', () => ({ loadAppCode: jest.fn(), reloadApp: jest.fn() }));
 
 const replacePage = jest.fn();
 const code = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PageStack, rootNav, useBackGuard, usePage } from '@/nav';
+import { PageStack, rootNav, useBackGuard, usePage } from './nav';
 import { backKey } from '@/testing/back_key';
 
 const Page = ({ name }: { name: string }) => <Text>{name}</Text>;

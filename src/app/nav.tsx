@@ -17,9 +17,9 @@ import React, {
 } from 'react';
 import { BackHandler } from 'react-native';
 
-import { PageSuspense } from '@/widgets/page_suspense';
+import { PageSuspense } from './page_suspense';
 
-export { useAlive } from '@/alive';
+export { useAlive } from './alive';
 
 /**
  * The app's page stack. Pages are React elements; a pushed page's promise settles with the

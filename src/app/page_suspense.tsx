@@ -1,7 +1,7 @@
 import React, { ReactElement, ReactNode, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors } from './theme';
 
 // A page's code usually arrives well within this; only a slow fetch shows the ring.
 const RING_DELAY_MS = 400;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PageStack, rootNav } from '@/nav';
+import { PageStack, rootNav } from './nav';
 
 import { Pages, ProviderPages } from './page_files';
 

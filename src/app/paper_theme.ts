@@ -1,6 +1,6 @@
 import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
 
-import { colors, pjsFamily, soraFamily } from '@/theme';
+import { colors, pjsFamily, soraFamily } from './theme';
 
 type FontWeight = '400' | '500' | '600' | '700' | '800';
 

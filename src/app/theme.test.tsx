@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif } from './theme';
 import { dashStarts } from '@/widgets/dashed_divider';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { errorText } from '@/errors';
+import { errorText } from '@/services/errors';
 
 export type LoadState<T> =
   | { readonly kind: 'waiting' }

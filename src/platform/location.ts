@@ -1,6 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
-import { withTimeout } from '@/errors';
+import { withTimeout } from '@/services/errors';
 
 /** Where the app stands with the location permission. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';

@@ -2,7 +2,7 @@
  * Browser twin of the location module over navigator.geolocation. A browser answers the
  * permission question itself, so a refusal it remembers counts as denied for ever.
  */
-import { TimeoutException } from '@/errors';
+import { TimeoutException } from '@/services/errors';
 
 import type { LocationPermission, Position } from './location';
 

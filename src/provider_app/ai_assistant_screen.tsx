@@ -1,10 +1,10 @@
 import React, { ReactElement } from 'react';
 
-import { AssistantBubble, AssistantPage, useAssistantChat } from '@/widgets/assistant_chat';
+import { AssistantBubble, AssistantPage, useAssistantChat } from '@/shared_pages/assistant_chat';
 
 import { answerFor, GREETING, STARTERS } from './ai_assistant_answers';
 
-export { ANSWER_DELAY_MS } from '@/widgets/assistant_chat';
+export { ANSWER_DELAY_MS } from '@/shared_pages/assistant_chat';
 
 /** Canned advice for providers, answered on the device; nothing is sent or kept. */
 export function AiAssistantScreen(): ReactElement {

@@ -1,14 +1,29 @@
-import { asObject, DecodeException, decodeList, listOf, nested, objectList } from '@/decode';
-import { checkedInt, Integer, Pairs, toOrdered } from '@/encode';
-import { Encodable, Json, JsonObject, obj, parseJson } from '@/json';
+import {
+  asObject,
+  DecodeException,
+  decodeList,
+  listOf,
+  nested,
+  objectList,
+} from '@/services/decode';
+import { checkedInt, Integer, Pairs, toOrdered } from '@/services/encode';
+import { Encodable, Json, JsonObject, obj, parseJson } from '@/services/json';
 import {
   jsonHeaders,
   newTicketBody,
   NewTicket,
   readTokens,
   takeLogin,
-} from '@/service_client/common';
-import { bodyText, Headers, Method, RawResponse, seg, send, serviceMessage } from '@/transport';
+} from '@/services/service_client/common';
+import {
+  bodyText,
+  Headers,
+  Method,
+  RawResponse,
+  seg,
+  send,
+  serviceMessage,
+} from '@/services/transport';
 
 import {
   Announcement,

@@ -1,11 +1,11 @@
-import { ApiException as CustomerApiException } from '@/api';
-import { DecodeException } from '@/decode';
-import { ConnectionException } from '@/errors';
-import { Api, ApiException } from '@/provider_app/api';
+import { ApiException as CustomerApiException } from '@/services/api';
+import { DecodeException } from '@/services/decode';
+import { ConnectionException } from '@/services/errors';
+import { Api, ApiException } from './api';
 
-import { badByteIn } from '@/service_client/test_cases';
+import { badByteIn } from '@/testing/client_cases';
 
-import { EMPTY_200, EMPTY_204, net, withSignedInProvider } from './api_test_kit';
+import { EMPTY_200, EMPTY_204, net, withSignedInProvider } from '@/testing/provider_api_kit';
 
 withSignedInProvider();
 

@@ -1,4 +1,4 @@
-import { Api } from '@/provider_app/api';
+import { Api } from './api';
 
 import {
   Case,
@@ -8,7 +8,7 @@ import {
   TICKET_R,
   runCase,
   withSignedInProvider,
-} from './api_test_kit';
+} from '@/testing/provider_api_kit';
 
 withSignedInProvider();
 

@@ -1,8 +1,16 @@
-import { DecodeException } from '@/decode';
-import { Api } from '@/provider_app/api';
-import { Session } from '@/session';
+import { DecodeException } from '@/services/decode';
+import { Api } from './api';
+import { Session } from '@/services/session';
 
-import { Case, EMPTY_200, EMPTY_204, ME, net, runCase, withSignedInProvider } from './api_test_kit';
+import {
+  Case,
+  EMPTY_200,
+  EMPTY_204,
+  ME,
+  net,
+  runCase,
+  withSignedInProvider,
+} from '@/testing/provider_api_kit';
 
 withSignedInProvider();
 

@@ -1,7 +1,13 @@
-import { LosslessNumber } from '@/json';
-import { Api } from '@/provider_app/api';
+import { LosslessNumber } from '@/services/json';
+import { Api } from './api';
 
-import { Case, EMPTY_200, EMPTY_204, runCase, withSignedInProvider } from './api_test_kit';
+import {
+  Case,
+  EMPTY_200,
+  EMPTY_204,
+  runCase,
+  withSignedInProvider,
+} from '@/testing/provider_api_kit';
 
 withSignedInProvider();
 

@@ -1,4 +1,4 @@
-import { chatPagesFor } from '@/widgets/chat/app_pages';
+import { chatPagesFor } from '@/shared_pages/chat/app_pages';
 
 import { Api } from './api';
 

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { rootNav, useAlive } from '@/nav';
-import { ProviderPages } from '@/pages';
-import { pointText } from '@/number_text';
-import { colors, pjs, serif, shared } from '@/theme';
-import { useLoad } from '@/use_load';
-import { PhoneFrame } from '@/web_shell';
+import { rootNav, useAlive } from '@/app/nav';
+import { ProviderPages } from '@/app/pages';
+import { pointText } from '@/services/number_text';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
+import { PhoneFrame } from '@/app/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PreferencesFake } from '@/platform/testing/preferences';
-import { cleared, render, settle, toLastSlide } from '@/widgets/intro_testing';
+import { cleared, render, settle, toLastSlide } from '@/testing/intro_render';
 
 import { IntroScreen as ProviderIntroScreen } from './intro_screen';
 import { RootShell } from './main';

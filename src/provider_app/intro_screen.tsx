@@ -3,10 +3,10 @@ import React, { ReactElement } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rootNav } from '@/nav';
-import { ProviderPages } from '@/pages';
-import { colors, serif } from '@/theme';
-import { introStyles, Slide } from '@/widgets/intro_parts';
+import { rootNav } from '@/app/nav';
+import { ProviderPages } from '@/app/pages';
+import { colors, serif } from '@/app/theme';
+import { introStyles, Slide } from '@/shared_pages/intro_parts';
 import { PageDots, SlideTrack, useSlidePager } from '@/widgets/slide_pager';
 
 const SLIDES: readonly Slide[] = [

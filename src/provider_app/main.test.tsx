@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiException } from '@/api';
-import { JsonObject, parseJson } from '@/json';
+import { ApiException } from '@/services/api';
+import { JsonObject, parseJson } from '@/services/json';
 import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 
@@ -26,9 +26,9 @@ jest.mock('./ai_assistant_screen', () => ({ AiAssistantScreen: mockStub('Assista
 jest.mock('./offers_screen', () => ({ MyOffersScreen: mockStub('Offers') }));
 jest.mock('./profile/onboarding_screen', () => ({ OnboardingScreen: mockStub('Onboarding') }));
 // The checkout page's two ends, as buttons.
-jest.mock('@/payment_webview', () => {
+jest.mock('@/shared_pages/payment_webview', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const { rootNav: nav } = jest.requireActual('@/nav');
+  const { rootNav: nav } = jest.requireActual('@/app/nav');
   return {
     PaymentWebView: ({ paymentPageUrl }: { paymentPageUrl: string }) => (
       <>
@@ -143,7 +143,7 @@ describe('dashboard', () => {
     await settle();
     expect(screen.getByText('page:Notifications')).toBeTruthy();
     await act(async () => {
-      const { rootNav } = jest.requireActual('@/nav');
+      const { rootNav } = jest.requireActual('@/app/nav');
       rootNav.pop();
       await jest.advanceTimersByTimeAsync(50);
     });

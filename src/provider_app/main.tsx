@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageSuspense } from '@/widgets/page_suspense';
-import { ProviderPages } from '@/pages';
-import { colors, pjs, serif, shared } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { PageSuspense } from '@/app/page_suspense';
+import { ProviderPages } from '@/app/pages';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 import type { IconName } from '@/widgets/empty_state';
 
 import { DashboardScreen } from './dashboard/dashboard_screen';

@@ -1,6 +1,6 @@
 import React, { ReactElement } from 'react';
 
-import { NotificationList } from '@/widgets/notification_list';
+import { NotificationList } from '@/shared_pages/notification_list';
 
 import { Api } from './api';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiException } from '@/api';
-import { parseJson } from '@/json';
+import { ApiException } from '@/services/api';
+import { parseJson } from '@/services/json';
 import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 

@@ -3,14 +3,14 @@ import React, { ReactElement, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { rootNav, useAlive } from '@/nav';
-import { Dialogs, Snack } from '@/overlay';
-import { colors, pjs, serif, shared } from '@/theme';
-import { ProviderPages } from '@/pages';
-import { PhoneFrame } from '@/web_shell';
+import { rootNav, useAlive } from '@/app/nav';
+import { Dialogs, Snack } from '@/app/overlay';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { ProviderPages } from '@/app/pages';
+import { PhoneFrame } from '@/app/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
-import { useLoad } from '@/use_load';
+import { useLoad } from '@/app/use_load';
 
 import { Api } from './api';
 import { OfferItem } from './records';

@@ -1,9 +1,14 @@
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ProviderPages } from '@/pages';
-import { CodeCheck, CodeField, CodePageLayout, useCodeCheck } from '@/sign_in/code_page';
-import { colors, pjs, serif } from '@/theme';
+import { ProviderPages } from '@/app/pages';
+import {
+  CodeCheck,
+  CodeField,
+  CodePageLayout,
+  useCodeCheck,
+} from '@/shared_pages/sign_in/code_page';
+import { colors, pjs, serif } from '@/app/theme';
 
 import { Api } from './api';
 

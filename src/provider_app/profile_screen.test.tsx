@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiException } from '@/api';
-import { JsonObject, parseJson } from '@/json';
-import { rootNav } from '@/nav';
-import { Session } from '@/session';
+import { ApiException } from '@/services/api';
+import { JsonObject, parseJson } from '@/services/json';
+import { rootNav } from '@/app/nav';
+import { Session } from '@/services/session';
 import { renderPage, settle } from '@/testing/pages';
 
 import { Api } from './api';

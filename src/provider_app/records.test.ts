@@ -1,6 +1,6 @@
-import { DecodeException } from '@/decode';
-import { Json, parseJson } from '@/json';
-import { Api } from '@/provider_app/api';
+import { DecodeException } from '@/services/decode';
+import { Json, parseJson } from '@/services/json';
+import { Api } from './api';
 import {
   Announcement,
   Category,
@@ -12,8 +12,8 @@ import {
   ProviderProfile,
   ProviderServiceArea,
   SupportConvoSummary,
-} from '@/provider_app/records';
-import { Session } from '@/session';
+} from './records';
+import { Session } from '@/services/session';
 
 const FAILS = DecodeException;
 type Decoder = (v: Json) => unknown;

@@ -17,15 +17,15 @@ import {
   within,
   withGetters,
   list,
-} from '@/decode';
-import { Json, textOf } from '@/json';
+} from '@/services/decode';
+import { Json, textOf } from '@/services/json';
 import {
   _conversationFromJson,
   _messageFields,
   Announcement as CustomerAnnouncement,
   NotificationPrefs as CustomerNotificationPrefs,
   SupportConvoSummary as CustomerSupportConvoSummary,
-} from '@/records';
+} from '@/services/records';
 
 import { SignedInUser } from './signed_in_user';
 

@@ -1,9 +1,9 @@
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ProviderPages } from '@/pages';
-import { registerStyles, RegisterForm } from '@/sign_in/register_form';
-import { colors } from '@/theme';
+import { ProviderPages } from '@/app/pages';
+import { registerStyles, RegisterForm } from '@/shared_pages/sign_in/register_form';
+import { colors } from '@/app/theme';
 
 import { Api } from './api';
 

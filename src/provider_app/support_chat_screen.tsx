@@ -1,4 +1,4 @@
-import { supportChatPageFor } from '@/widgets/support/ticket_chat';
+import { supportChatPageFor } from '@/shared_pages/support/ticket_chat';
 
 import { Api } from './api';
 

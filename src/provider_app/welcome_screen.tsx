@@ -1,15 +1,15 @@
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rootNav } from '@/nav';
-import { Pages, ProviderPages } from '@/pages';
-import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/sign_in/welcome_form';
-import { colors, pjs } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { rootNav } from '@/app/nav';
+import { Pages, ProviderPages } from '@/app/pages';
+import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/shared_pages/sign_in/welcome_form';
+import { colors, pjs } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 
 import { Api } from './api';
 
-export type { AuthMode } from '@/sign_in/rules';
+export type { AuthMode } from '@/shared_pages/sign_in/rules';
 
 /** The provider's sign-in page: a one-time code by SMS or e-mail. */
 export function WelcomeScreen(): ReactElement {

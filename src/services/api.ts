@@ -1,14 +1,14 @@
-import * as account from '@/customer_api/account';
-import * as config from '@/customer_api/config';
-import * as core from '@/customer_api/core';
-import * as marketplace from '@/customer_api/marketplace';
-import * as messaging from '@/customer_api/messaging';
-import * as signIn from '@/customer_api/sign_in';
+import * as account from './customer_api/account';
+import * as config from './customer_api/config';
+import * as core from './customer_api/core';
+import * as marketplace from './customer_api/marketplace';
+import * as messaging from './customer_api/messaging';
+import * as signIn from './customer_api/sign_in';
 
-export { ApiException } from '@/customer_api/core';
-export type { AddressInput } from '@/customer_api/account';
+export { ApiException } from './customer_api/core';
+export type { AddressInput } from './customer_api/account';
 
-/** The customer app's client of the service; each topic's calls live in src/customer_api/. */
+/** The customer app's client of the service; each topic's calls live in customer_api/ beside it. */
 export class Api {
   static _headers = core.headers;
   static _throw = core.throwFailure;

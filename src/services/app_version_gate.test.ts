@@ -1,7 +1,7 @@
-import { Api } from '@/api';
-import { AppVersionConfig, AppVersionGate, compareVersions } from '@/app_version_gate';
-import { ConnectionException } from '@/errors';
-import { JsonObject, parseJson } from '@/json';
+import { Api } from './api';
+import { AppVersionConfig, AppVersionGate, compareVersions } from './app_version_gate';
+import { ConnectionException } from './errors';
+import { JsonObject, parseJson } from './json';
 import { Preferences } from '@/platform/preferences';
 import { AppInfoFake } from '@/platform/testing/app_info';
 import { PreferencesFake } from '@/platform/testing/preferences';

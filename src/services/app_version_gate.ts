@@ -1,6 +1,6 @@
-import { Api } from '@/api';
-import { withTimeout } from '@/errors';
-import { isJsonObject, Json, JsonObject, obj, parseJson, textOf, writeJson } from '@/json';
+import { Api } from './api';
+import { withTimeout } from './errors';
+import { isJsonObject, Json, JsonObject, obj, parseJson, textOf, writeJson } from './json';
 import { AppInfo } from '@/platform/app_info';
 import { Preferences } from '@/platform/preferences';
 

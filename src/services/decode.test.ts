@@ -12,8 +12,8 @@ import {
   reqInt,
   reqText,
   textList,
-} from '@/decode';
-import { JsonObject, parseJson } from '@/json';
+} from './decode';
+import { JsonObject, parseJson } from './json';
 
 const o = (text: string) => parseJson(text) as JsonObject;
 

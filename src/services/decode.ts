@@ -5,8 +5,8 @@ import {
   Json,
   JsonObject,
   textOf,
-} from '@/json';
-import { DecodeException } from '@/json_reader';
+} from './json';
+import { DecodeException } from './json_reader';
 
 // Read once: compiled to CommonJS, every use of an imported name goes through an accessor, and
 // the field readers below run for every key of every record.

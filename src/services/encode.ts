@@ -1,5 +1,5 @@
 // Helpers for request bodies shared by both apps' clients.
-import { Encodable, isIntegerText, isJsonNumber, LosslessNumber, obj, Ordered } from '@/json';
+import { Encodable, isIntegerText, isJsonNumber, LosslessNumber, obj, Ordered } from './json';
 
 /** A whole number for a request body: a number without fraction, or one kept as its text. */
 export type Integer = number | LosslessNumber;

@@ -1,4 +1,4 @@
-import { LosslessNumber, readJson } from '@/json_reader';
+import { LosslessNumber, readJson } from './json_reader';
 
 /**
  * JSON as read from the service. Numbers keep their source text, so that "5" and "5.0" stay

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
 
-import { DecodeException, LosslessNumber, MAX_DEPTH, readJson } from '@/json_reader';
+import { DecodeException, LosslessNumber, MAX_DEPTH, readJson } from './json_reader';
 
 /** A value with numbers as their written text and objects as [key, value] pairs in key order. */
 function shape(v: unknown): unknown {

@@ -1,10 +1,10 @@
-import { slugIcon } from '@/home/category_grid';
-import { escrowLook } from '@/job/payment_cards';
-import { ownEntry } from '@/lookup';
-import { statusLook } from '@/my_requests_view';
-import { badgeLook } from '@/offers/offer_card';
-import { SyncEvent } from '@/sync_hub';
-import { iconFor } from '@/widgets/notification_list';
+import { slugIcon } from '@/customer/home/category_grid';
+import { escrowLook } from '@/customer/job/payment_cards';
+import { ownEntry } from './lookup';
+import { statusLook } from '@/customer/requests/my_requests_screen';
+import { badgeLook } from '@/customer/offers/offer_card';
+import { SyncEvent } from './sync_hub';
+import { iconFor } from '@/shared_pages/notification_list';
 
 const PROTOTYPE_NAMES = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
 

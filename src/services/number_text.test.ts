@@ -1,4 +1,4 @@
-import { badgeText, pointText } from '@/number_text';
+import { badgeText, pointText } from './number_text';
 
 test.each([
   [0, null],

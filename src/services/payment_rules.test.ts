@@ -1,4 +1,4 @@
-import { CheckoutDomains, hostOf, isPaymentCallback, mayOpen } from '@/payment_rules';
+import { CheckoutDomains, hostOf, isPaymentCallback, mayOpen } from './payment_rules';
 
 const domains: CheckoutDomains = {
   web: ['zenvor.com', 'zenvor.com.tr'],

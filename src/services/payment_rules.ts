@@ -1,4 +1,4 @@
-import { AppConfig, isLoopbackHost } from '@/app_config';
+import { AppConfig, isLoopbackHost } from './app_config';
 
 /**
  * Where the hosted checkout may go and how its end is recognised. Pure functions, shared by the

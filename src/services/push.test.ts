@@ -1,10 +1,10 @@
-import { Api, ApiException } from '@/api';
+import { Api, ApiException } from './api';
 import { PushMessaging, type PushMessage } from '@/platform/push';
 import { PushMessagingFake } from '@/platform/testing/push';
-import { Push } from '@/push';
-import { Session } from '@/session';
-import { endSessions } from '@/sign_out';
-import { SyncEvent, SyncHub } from '@/sync_hub';
+import { Push } from './push';
+import { Session } from './session';
+import { endSessions } from './sign_out';
+import { SyncEvent, SyncHub } from './sync_hub';
 
 const msg = (data: Record<string, unknown>, notification: PushMessage['notification'] = null) => ({
   data,

@@ -1,8 +1,8 @@
-import { Api } from '@/api';
-import { withTimeout } from '@/errors';
+import { Api } from './api';
+import { withTimeout } from './errors';
 import { PushMessage, PushMessaging } from '@/platform/push';
-import { PushData, pushTarget, SyncEventType, SyncHub } from '@/sync_hub';
-import { DEFAULT_TIMEOUT_MS } from '@/transport';
+import { PushData, pushTarget, SyncEventType, SyncHub } from './sync_hub';
+import { DEFAULT_TIMEOUT_MS } from './transport';
 
 /** Opens what a tapped notification concerns; installed by the customer shell while it exists. */
 export type PushRouter = (

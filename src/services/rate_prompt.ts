@@ -1,4 +1,4 @@
-import { AppVersionGate } from '@/app_version_gate';
+import { AppVersionGate } from './app_version_gate';
 import { Preferences } from '@/platform/preferences';
 import { StoreReview } from '@/platform/store_review';
 

@@ -1,5 +1,5 @@
-import { DecodeException } from '@/decode';
-import { Json, parseJson } from '@/json';
+import { DecodeException } from './decode';
+import { Json, parseJson } from './json';
 import {
   AddressDto,
   Announcement,
@@ -14,8 +14,8 @@ import {
   TrCity,
   TrDistrict,
   TrNeighborhood,
-} from '@/records';
-import { Session } from '@/session';
+} from './records';
+import { Session } from './session';
 
 const FAILS = DecodeException;
 type Decoder = (v: Json) => unknown;

@@ -15,9 +15,9 @@ import {
   textList,
   within,
   withGetters,
-} from '@/decode';
-import { Json, JsonObject } from '@/json';
-import { Session } from '@/session';
+} from './decode';
+import { Json, JsonObject } from './json';
+import { Session } from './session';
 
 // Categories and request forms ---------------------------------------------------------------
 

@@ -1,8 +1,8 @@
-import { Api } from '@/api';
-import { ConnectionException } from '@/errors';
-import { parseJson } from '@/json';
+import { Api } from './api';
+import { ConnectionException } from './errors';
+import { parseJson } from './json';
 import { PreferencesFake } from '@/platform/testing/preferences';
-import { RuntimeConfig } from '@/runtime_config';
+import { RuntimeConfig } from './runtime_config';
 
 const state = () => [
   RuntimeConfig.escrowEnabled,

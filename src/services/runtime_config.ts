@@ -1,5 +1,5 @@
-import { Api } from '@/api';
-import { isJsonObject, Json, parseJson, textOf, writeJson } from '@/json';
+import { Api } from './api';
+import { isJsonObject, Json, parseJson, textOf, writeJson } from './json';
 import { Preferences } from '@/platform/preferences';
 
 const K_CACHE = 'zv_runtime_cfg';

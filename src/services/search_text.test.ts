@@ -1,4 +1,4 @@
-import { _matching, _norm, lowerTr } from '@/search_text';
+import { _matching, _norm, lowerTr } from './search_text';
 
 describe('search folding', () => {
   test.each([

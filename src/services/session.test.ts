@@ -1,6 +1,6 @@
 import { PreferencesFake } from '@/platform/testing/preferences';
 import { SecureStorageFake } from '@/platform/testing/secure_store';
-import { Session } from '@/session';
+import { Session } from './session';
 
 const prefs = PreferencesFake.values;
 const secure = SecureStorageFake.values;

@@ -1,7 +1,7 @@
 import { Api as ProviderApi } from '@/provider_app/api';
-import { Push } from '@/push';
-import { Session } from '@/session';
-import { SyncHub } from '@/sync_hub';
+import { Push } from './push';
+import { Session } from './session';
+import { SyncHub } from './sync_hub';
 
 /**
  * Ends the session of both apps on this device: the stored and in-memory credentials of the

@@ -1,10 +1,10 @@
 import { AppState, AppStateStatus } from 'react-native';
 
-import { Api } from '@/api';
-import { ConnectionException } from '@/errors';
-import { JsonObject, parseJson } from '@/json';
-import { Session } from '@/session';
-import { SyncEvent, SyncEventType, SyncHub, unreadOf } from '@/sync_hub';
+import { Api } from './api';
+import { ConnectionException } from './errors';
+import { JsonObject, parseJson } from './json';
+import { Session } from './session';
+import { SyncEvent, SyncEventType, SyncHub, unreadOf } from './sync_hub';
 import { mockFetch } from '@/testing/fetch_mock';
 
 const answer = (text: string) => parseJson(text) as JsonObject;

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { AppState, AppStateStatus, NativeEventSubscription } from 'react-native';
 
-import { Api } from '@/api';
-import { isIntegerText, isJsonNumber, isJsonObject, Json, JsonObject } from '@/json';
-import { Session } from '@/session';
+import { Api } from './api';
+import { isIntegerText, isJsonNumber, isJsonObject, Json, JsonObject } from './json';
+import { Session } from './session';
 
 /** A value whose listeners hear about every change. */
 export class Observable<T> {

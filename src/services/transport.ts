@@ -1,7 +1,7 @@
-import { AppConfig, checkedBaseUrl } from '@/app_config';
-import { asObject, DecodeException } from '@/decode';
-import { ConnectionException, TimeoutException } from '@/errors';
-import { Encodable, isJsonObject, Json, JsonObject, parseJson, textOf, writeJson } from '@/json';
+import { AppConfig, checkedBaseUrl } from './app_config';
+import { asObject, DecodeException } from './decode';
+import { ConnectionException, TimeoutException } from './errors';
+import { Encodable, isJsonObject, Json, JsonObject, parseJson, textOf, writeJson } from './json';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type Headers = Record<string, string>;

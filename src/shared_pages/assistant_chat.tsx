@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, serif, shared } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { rootNav, useAlive } from '@/app/nav';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 
 /** How long the assistant "types" before it answers, in ms. */

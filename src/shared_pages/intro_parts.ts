@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, pjs } from '@/theme';
+import { colors, pjs } from '@/app/theme';
 import { IconName } from '@/widgets/empty_state';
 
 /** One intro slide. */

@@ -3,7 +3,7 @@ import React, { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api } from '@/api';
+import { Api } from '@/services/api';
 import {
   CEREZ_DEFAULT,
   KVKK_DEFAULT,
@@ -11,7 +11,7 @@ import {
   legalFallback,
   LegalScreen,
   renderLegalMarkdown,
-} from '@/legal_screen';
+} from './legal_screen';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

@@ -1,10 +1,10 @@
 import React, { Dispatch, ReactElement, ReactNode, SetStateAction, useState } from 'react';
 import { PanResponder, RefreshControl, RefreshControlProps, StyleSheet, View } from 'react-native';
 
-import { rootNav, useAlive } from '@/nav';
-import { SupportConvoSummary } from '@/records';
-import { colors } from '@/theme';
-import { Loader, useLoad } from '@/use_load';
+import { rootNav, useAlive } from '@/app/nav';
+import { SupportConvoSummary } from '@/services/records';
+import { colors } from '@/app/theme';
+import { Loader, useLoad } from '@/app/use_load';
 
 /** Pieces that both apps' messages tabs use. */
 

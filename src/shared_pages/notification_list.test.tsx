@@ -3,8 +3,8 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConnectionException } from '@/errors';
-import { JsonObject, parseJson } from '@/json';
+import { ConnectionException } from '@/services/errors';
+import { JsonObject, parseJson } from '@/services/json';
 
 import {
   iconFor,

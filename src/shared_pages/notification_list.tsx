@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { objectList, parseIsoTime } from '@/decode';
-import { Json, JsonObject, textOf } from '@/json';
-import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, serif, shared } from '@/theme';
-import { LoadState, useLoad } from '@/use_load';
-import { PhoneFrame } from '@/web_shell';
+import { objectList, parseIsoTime } from '@/services/decode';
+import { Json, JsonObject, textOf } from '@/services/json';
+import { rootNav, useAlive } from '@/app/nav';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { LoadState, useLoad } from '@/app/use_load';
+import { PhoneFrame } from '@/app/web_shell';
 import { EmptyState, IconName } from '@/widgets/empty_state';
 
 /** The in-app notification list, shared by both apps' copies. */

@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { PageStack, rootNav } from '@/nav';
-import { Snack } from '@/overlay';
-import { CALLBACK_CLOSE_MS, PaymentWebView } from '@/payment_webview';
+import { PageStack, rootNav } from '@/app/nav';
+import { Snack } from '@/app/overlay';
+import { CALLBACK_CLOSE_MS, PaymentWebView } from './payment_webview';
 import { WebViewFake } from '@/platform/testing/web_view';
 
 const CHECKOUT = 'https://sandbox-cpp.iyzipay.com/?token=t1';

@@ -2,12 +2,12 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import { useAlive, useBackGuard, usePage } from '@/nav';
-import { Snack } from '@/overlay';
-import { isPaymentCallback, mayOpen, mayShowPage } from '@/payment_rules';
+import { useAlive, useBackGuard, usePage } from '@/app/nav';
+import { Snack } from '@/app/overlay';
+import { isPaymentCallback, mayOpen, mayShowPage } from '@/services/payment_rules';
 import { EmbeddedWebView } from '@/platform/web_view';
-import { colors, serif } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { colors, serif } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 
 /** How long the callback page stays visible before the page closes itself. */
 export const CALLBACK_CLOSE_MS = 900;

@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { PageStack } from '@/nav';
-import { OverlayHost } from '@/overlay';
-import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
+import { Api } from '@/services/api';
+import { PageStack } from '@/app/nav';
+import { OverlayHost } from '@/app/overlay';
+import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
 
 
 export const addr = (over: Partial<AddressDto> = {}): AddressDto => ({

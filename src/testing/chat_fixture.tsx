@@ -3,9 +3,9 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ChatMessage, ConversationSummary } from '@/records';
+import type { ChatMessage, ConversationSummary } from '@/services/records';
 
-import { ChatClient } from './chat_client';
+import { ChatClient } from '@/shared_pages/chat/chat_client';
 
 /** What the chat pages' tests share: records, a fake client and the page host. */
 export const convo = (id: string, extra: Partial<ConversationSummary> = {}): ConversationSummary => ({

@@ -1,4 +1,4 @@
-import { FetchMock, Reply } from '@/testing/fetch_mock';
+import { FetchMock, Reply } from './fetch_mock';
 
 /** One call of a client and the one request it must send. */
 export type Case = {

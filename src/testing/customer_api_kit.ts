@@ -1,9 +1,9 @@
-import { Session } from '@/session';
-import { caseRunner } from '@/service_client/test_cases';
-import { FetchMock, mockFetch } from '@/testing/fetch_mock';
+import { Session } from '@/services/session';
+import { caseRunner } from './client_cases';
+import { FetchMock, mockFetch } from './fetch_mock';
 
-export { badByteIn, EMPTY_200, EMPTY_204 } from '@/service_client/test_cases';
-export type { Case } from '@/service_client/test_cases';
+export { badByteIn, EMPTY_200, EMPTY_204 } from './client_cases';
+export type { Case } from './client_cases';
 
 export let net: FetchMock;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render as renderRaw, screen } from '@testing-library/re
 import React, { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { rootNav } from '@/nav';
+import { rootNav } from '@/app/nav';
 import { PreferencesFake } from '@/platform/testing/preferences';
 
 /** What both apps' intro tests share: the page host, the timers and the pages the intro opens. */

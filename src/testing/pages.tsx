@@ -10,8 +10,8 @@ import React, { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PageStack } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { PageStack } from '@/app/nav';
+import { OverlayHost } from '@/app/overlay';
 
 /** Runs the fake timers `ms` ahead and applies the updates they caused. */
 export async function settle(ms = 50): Promise<void> {

@@ -1,10 +1,10 @@
 import { Api } from '@/provider_app/api';
-import { Session } from '@/session';
-import { caseRunner } from '@/service_client/test_cases';
-import { FetchMock, mockFetch } from '@/testing/fetch_mock';
+import { Session } from '@/services/session';
+import { caseRunner } from './client_cases';
+import { FetchMock, mockFetch } from './fetch_mock';
 
-export { EMPTY_200, EMPTY_204 } from '@/service_client/test_cases';
-export type { Case } from '@/service_client/test_cases';
+export { EMPTY_200, EMPTY_204 } from './client_cases';
+export type { Case } from './client_cases';
 
 export let net: FetchMock;
 

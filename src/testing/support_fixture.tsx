@@ -3,11 +3,11 @@ import React, { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { JsonObject, parseJson } from '@/json';
-import { PageStack } from '@/nav';
-import { SupportConvoSummary } from '@/records';
+import { JsonObject, parseJson } from '@/services/json';
+import { PageStack } from '@/app/nav';
+import { SupportConvoSummary } from '@/services/records';
 
-import { SupportClient } from './support_client';
+import { SupportClient } from '@/shared_pages/support/support_client';
 
 /** What the support pages' tests share: a fake client, tickets and the page host. */
 export const json = (text: string) => parseJson(text) as JsonObject;

@@ -3,24 +3,24 @@ import React, { ReactElement } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AiAssistantScreen } from '@/ai_assistant_screen';
-import { Api } from '@/api';
-import { JobScreen } from '@/job_screen';
-import { JsonObject, parseJson } from '@/json';
-import { Snack } from '@/overlay';
+import { AiAssistantScreen } from '@/customer/assistant/ai_assistant_screen';
+import { Api } from '@/services/api';
+import { JobScreen } from '@/customer/job/job_screen';
+import { JsonObject, parseJson } from '@/services/json';
+import { Snack } from '@/app/overlay';
 import { KeyboardFake } from '@/platform/testing/keyboard';
-import { AccountInfoScreen } from '@/profile/account_info_screen';
+import { AccountInfoScreen } from '@/customer/profile/account_info_screen';
 import { Api as ProviderApi } from '@/provider_app/api';
 import { OfferCreateScreen } from '@/provider_app/offer_create_screen';
 import { ProviderCategoriesScreen } from '@/provider_app/profile/categories_screen';
-import { Category, CategoryDetail } from '@/records';
+import { Category, CategoryDetail } from '@/services/records';
 import { FeedItem } from '@/provider_app/records';
-import { RequestWizard } from '@/request_wizard/request_wizard';
-import { RuntimeConfig } from '@/runtime_config';
+import { RequestWizard } from '@/customer/request_wizard/request_wizard';
+import { RuntimeConfig } from '@/services/runtime_config';
 import { renderPage, settle } from '@/testing/pages';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { client } from '@/widgets/chat/chat_fixture';
-import { ChatView } from '@/widgets/chat/chat_page';
+import { showBottomSheet } from './bottom_sheet';
+import { client } from '@/testing/chat_fixture';
+import { ChatView } from '@/shared_pages/chat/chat_page';
 
 const json = (t: string) => parseJson(t) as JsonObject;
 

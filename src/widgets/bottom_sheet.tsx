@@ -20,10 +20,10 @@ import {
   View,
 } from 'react-native';
 
-import { useBackGuard } from '@/nav';
-import { Dialogs } from '@/overlay';
-import { colors } from '@/theme';
-import { BottomSafe } from '@/widgets/bottom_safe';
+import { useBackGuard } from '@/app/nav';
+import { Dialogs } from '@/app/overlay';
+import { colors } from '@/app/theme';
+import { BottomSafe } from './bottom_safe';
 
 /** Heights of a draggable sheet, as parts of the screen height. */
 export type SheetHeights = { readonly initial: number; readonly min: number; readonly max: number };

@@ -1,7 +1,7 @@
 import React, { ReactElement, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors } from '@/app/theme';
 
 /** Start positions of the dashes: 5 long with gaps of 4; the last one is not shortened. */
 export function dashStarts(width: number): number[] {

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, pjs, serif } from '@/theme';
+import { colors, pjs, serif } from '@/app/theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiException } from '@/api';
-import { ConnectionException, TimeoutException } from '@/errors';
-import { ErrorState, hataMesaji } from '@/widgets/error_state';
+import { ApiException } from '@/services/api';
+import { ConnectionException, TimeoutException } from '@/services/errors';
+import { ErrorState, hataMesaji } from './error_state';
 
 const OFFLINE = 'İnternet bağlantısı yok';
 const TIMEOUT = 'Bağlantı zaman aşımına uğradı';

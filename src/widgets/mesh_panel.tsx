@@ -1,7 +1,7 @@
 import React, { ReactElement, ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors } from '@/app/theme';
 
 /** The dark blue header panel; its child is clipped to the rounded corners. */
 export function MeshPanel({

@@ -1,4 +1,4 @@
-import { formatDate, graphemeInitial, oneDecimal, photoSource } from '@/widgets/profile_parts';
+import { formatDate, graphemeInitial, oneDecimal, photoSource } from './profile_parts';
 
 test.each([
   ['ilker', 'I'],

@@ -3,12 +3,12 @@ import React, { ReactElement, ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { imageUriOf } from '@/data_image';
-import { firstGrapheme } from '@/graphemes';
-import { Json, JsonObject } from '@/json';
-import { Dialogs } from '@/overlay';
-import { colors, pjs, serif, shared } from '@/theme';
-import type { IconName } from '@/widgets/empty_state';
+import { imageUriOf } from '@/services/data_image';
+import { firstGrapheme } from '@/services/graphemes';
+import { Json, JsonObject } from '@/services/json';
+import { Dialogs } from '@/app/overlay';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import type { IconName } from './empty_state';
 
 /** Parts shared by the customer and provider profile tabs and account pages. */
 

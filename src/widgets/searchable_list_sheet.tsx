@@ -3,10 +3,10 @@ import React, { ReactElement, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, List, Modal, TextInput, Tooltip } from 'react-native-paper';
 
-import { Dialogs } from '@/overlay';
-import { _matching } from '@/search_text';
-import { colors, pjs } from '@/theme';
-import { BottomSafe } from '@/widgets/bottom_safe';
+import { Dialogs } from '@/app/overlay';
+import { _matching } from '@/services/search_text';
+import { colors, pjs } from '@/app/theme';
+import { BottomSafe } from './bottom_safe';
 
 /** Opens the choice sheet; resolves with the tapped item, or undefined when it was closed. */
 export function _showPickerSheet<T>(

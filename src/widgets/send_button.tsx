@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors } from '@/app/theme';
 
 /** A chat composer's round send button; while `sending` it pales, spins and takes no taps. */
 export function SendButton({

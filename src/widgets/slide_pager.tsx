@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors } from '@/app/theme';
 
 /** A flick faster than this (px per ms) moves one page even when less than half was dragged. */
 const FLICK = 0.3;

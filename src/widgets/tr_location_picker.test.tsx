@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { OverlayHost } from '@/overlay';
-import type { TrCity, TrDistrict, TrNeighborhood } from '@/records';
-import { TrLocationPicker } from '@/widgets/tr_location_picker';
+import { Api } from '@/services/api';
+import { OverlayHost } from '@/app/overlay';
+import type { TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
+import { TrLocationPicker } from './tr_location_picker';
 
 const city = (id: number, name: string): TrCity => ({ id, name });
 const district = (id: number, name: string): TrDistrict => ({ id, name });

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '@/api';
-import { useAlive } from '@/nav';
-import type { TrCity, TrDistrict, TrNeighborhood } from '@/records';
-import { colors, pjs } from '@/theme';
-import type { IconName } from '@/widgets/empty_state';
-import { _showPickerSheet } from '@/widgets/searchable_list_sheet';
+import { Api } from '@/services/api';
+import { useAlive } from '@/app/nav';
+import type { TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
+import { colors, pjs } from '@/app/theme';
+import type { IconName } from './empty_state';
+import { _showPickerSheet } from './searchable_list_sheet';
 
 type Choice = {
   city?: TrCity;

@@ -3,19 +3,19 @@ import React, { ReactElement, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { _suggest } from '@/ai_assistant_suggest';
-import { Api } from '@/api';
-import { rootNav } from '@/nav';
-import { Pages } from '@/pages';
-import type { Category } from '@/records';
-import { colors, pjs } from '@/theme';
-import { useLoad } from '@/use_load';
+import { _suggest } from './ai_assistant_suggest';
+import { Api } from '@/services/api';
+import { rootNav } from '@/app/nav';
+import { Pages } from '@/app/pages';
+import type { Category } from '@/services/records';
+import { colors, pjs } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
 import {
   AssistantBubble,
   AssistantPage,
   assistantStyles,
   useAssistantChat,
-} from '@/widgets/assistant_chat';
+} from '@/shared_pages/assistant_chat';
 
 type _ChatAction = 'browse' | 'support';
 
@@ -45,7 +45,7 @@ const NO_MATCH =
   'Maalesef bu konuda doğrudan bir kategori bulamadım. 🤔\n\nİstersen tüm hizmetleri görmek ' +
   'için ana sayfaya dönebilir veya Destek ekibimize yazabilirsin.';
 
-export { ANSWER_DELAY_MS } from '@/widgets/assistant_chat';
+export { ANSWER_DELAY_MS } from '@/shared_pages/assistant_chat';
 
 /** Suggests categories for a need written in a few words; nothing is sent to the service. */
 export function AiAssistantScreen(): ReactElement {

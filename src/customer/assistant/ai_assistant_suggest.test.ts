@@ -1,6 +1,6 @@
-import { STARTERS } from '@/ai_assistant_screen';
-import { _score, _suggest } from '@/ai_assistant_suggest';
-import type { Category } from '@/records';
+import { STARTERS } from './ai_assistant_screen';
+import { _score, _suggest } from './ai_assistant_suggest';
+import type { Category } from '@/services/records';
 
 const cat = (id: string, nameTr: string, slug = 'yok-' + id): Category => ({
   id,

@@ -1,4 +1,4 @@
-import type { Category } from '@/records';
+import type { Category } from '@/services/records';
 
 /** Words that point to a category, by its slug; all lower case. */
 export const KEYWORDS: Readonly<Record<string, readonly string[]>> = {

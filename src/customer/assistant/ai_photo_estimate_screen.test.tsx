@@ -6,10 +6,10 @@ import {
   _confidencePercent,
   AiPhotoEstimateScreen,
   MAX_ESTIMATE_PHOTO_BYTES,
-} from '@/ai_photo_estimate_screen';
-import { Api, ApiException } from '@/api';
-import { JsonObject, parseJson } from '@/json';
-import { OverlayHost } from '@/overlay';
+} from './ai_photo_estimate_screen';
+import { Api, ApiException } from '@/services/api';
+import { JsonObject, parseJson } from '@/services/json';
+import { OverlayHost } from '@/app/overlay';
 import { CameraPermissionRefused } from '@/platform/camera_permission';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
 import { hataMesaji } from '@/widgets/error_state';

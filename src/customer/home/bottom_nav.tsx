@@ -3,7 +3,7 @@ import React, { ReactElement, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, pjs } from '@/theme';
+import { colors, pjs } from '@/app/theme';
 import type { IconName } from '@/widgets/empty_state';
 
 import { elasticOut } from './home_style';

@@ -5,56 +5,56 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api, ApiException } from '@/api';
-import { bellLabel } from '@/home/bell';
-import { slugIcon } from '@/home/category_grid';
-import { HomeScreen } from '@/home/home_screen';
-import { pushRoute } from '@/home/push_route';
-import { JobScreen } from '@/job_screen';
-import { PageStack, rootNav } from '@/nav';
-import { NotificationsScreen } from '@/notifications_screen';
-import { OffersScreen } from '@/offers_screen';
-import { Push } from '@/push';
-import type { Announcement, Category } from '@/records';
-import { RuntimeConfig } from '@/runtime_config';
-import { Session } from '@/session';
-import { SyncEvent, SyncEventType, SyncHub } from '@/sync_hub';
+import { Api, ApiException } from '@/services/api';
+import { bellLabel } from './bell';
+import { slugIcon } from './category_grid';
+import { HomeScreen } from './home_screen';
+import { pushRoute } from './push_route';
+import { JobScreen } from '@/customer/job/job_screen';
+import { PageStack, rootNav } from '@/app/nav';
+import { NotificationsScreen } from '@/customer/messaging/notifications_screen';
+import { OffersScreen } from '@/customer/offers/offers_screen';
+import { Push } from '@/services/push';
+import type { Announcement, Category } from '@/services/records';
+import { RuntimeConfig } from '@/services/runtime_config';
+import { Session } from '@/services/session';
+import { SyncEvent, SyncEventType, SyncHub } from '@/services/sync_hub';
 import { settle } from '@/testing/pages';
 
 // The tabs and pages the shell opens are other parts of the app; here they only show their name.
-jest.mock('@/my_requests_view', () => {
+jest.mock('@/customer/requests/my_requests_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { MyRequestsView: () => <T>page:MyRequestsView</T> };
 });
-jest.mock('@/messages_screen', () => {
+jest.mock('@/customer/messaging/messages_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { MessagesScreen: () => <T>page:MessagesScreen</T> };
 });
-jest.mock('@/profile_screen', () => {
+jest.mock('@/customer/profile/profile_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     ProfileView: ({ fullName }: { fullName: string }) => <T>{'page:ProfileView ' + fullName}</T>,
   };
 });
-jest.mock('@/notifications_screen', () => {
+jest.mock('@/customer/messaging/notifications_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { NotificationsScreen: () => <T>page:NotificationsScreen</T> };
 });
-jest.mock('@/offers_screen', () => {
+jest.mock('@/customer/offers/offers_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     OffersScreen: ({ requestId }: { requestId: string }) => <T>{'page:Offers ' + requestId}</T>,
   };
 });
-jest.mock('@/job_screen', () => {
+jest.mock('@/customer/job/job_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { JobScreen: ({ requestId }: { requestId: string }) => <T>{'page:Job ' + requestId}</T> };
 });
-jest.mock('@/category_browse', () => {
+jest.mock('@/customer/requests/category_browse_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { CategoryBrowseScreen: () => <T>page:CategoryBrowse</T> };
 });
-jest.mock('@/request_wizard/request_wizard', () => {
+jest.mock('@/customer/request_wizard/request_wizard', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     RequestWizard: ({ category }: { category: { nameTr: string } }) => (

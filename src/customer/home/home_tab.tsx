@@ -3,11 +3,11 @@ import React, { ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rootNav } from '@/nav';
-import { Pages } from '@/pages';
-import type { Announcement, Category } from '@/records';
-import { RuntimeConfig } from '@/runtime_config';
-import { colors, pjs, serif } from '@/theme';
+import { rootNav } from '@/app/nav';
+import { Pages } from '@/app/pages';
+import type { Announcement, Category } from '@/services/records';
+import { RuntimeConfig } from '@/services/runtime_config';
+import { colors, pjs, serif } from '@/app/theme';
 import { MeshPanel } from '@/widgets/mesh_panel';
 
 import { Bell } from './bell';

@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 
-import { Pages } from '@/pages';
-import type { SyncEventType } from '@/sync_hub';
+import { Pages } from '@/app/pages';
+import type { SyncEventType } from '@/services/sync_hub';
 
 /** What the shell opens for a tapped notification: a page above everything, or a tab. */
 export type PushRoute = { readonly tab: number } | { readonly page: ReactElement };

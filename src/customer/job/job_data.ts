@@ -1,6 +1,6 @@
-import { Api } from '@/api';
-import { errorText } from '@/errors';
-import { isJsonObject, Json, JsonObject, textOf } from '@/json';
+import { Api } from '@/services/api';
+import { errorText } from '@/services/errors';
+import { isJsonObject, Json, JsonObject, textOf } from '@/services/json';
 
 /** The text form of an optional key; null when it or the object is absent, or it is null. */
 export function optText(o: JsonObject | null, key: string): string | null {

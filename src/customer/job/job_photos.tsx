@@ -3,10 +3,10 @@ import React, { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { imageUriOf } from '@/data_image';
-import { optText } from '@/job/job_data';
-import { JsonObject } from '@/json';
-import { colors, pjs, serif } from '@/theme';
+import { imageUriOf } from '@/services/data_image';
+import { optText } from './job_data';
+import { JsonObject } from '@/services/json';
+import { colors, pjs, serif } from '@/app/theme';
 
 export function JobMediaSection({
   media,

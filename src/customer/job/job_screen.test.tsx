@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api, ApiException } from '@/api';
-import { actionFor } from '@/job/job_data';
-import { JobScreen, MAX_PHOTO_BYTES } from '@/job_screen';
-import { JsonObject, parseJson } from '@/json';
-import { rootNav } from '@/nav';
-import { OverlayHost } from '@/overlay';
+import { Api, ApiException } from '@/services/api';
+import { actionFor } from './job_data';
+import { JobScreen, MAX_PHOTO_BYTES } from './job_screen';
+import { JsonObject, parseJson } from '@/services/json';
+import { rootNav } from '@/app/nav';
+import { OverlayHost } from '@/app/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
-import { RatePrompt } from '@/rate_prompt';
-import { RuntimeConfig } from '@/runtime_config';
+import { RatePrompt } from '@/services/rate_prompt';
+import { RuntimeConfig } from '@/services/runtime_config';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { optText } from '@/job/job_data';
-import { JsonObject } from '@/json';
-import { ownEntry } from '@/lookup';
-import { colors, pjs, serif } from '@/theme';
+import { optText } from './job_data';
+import { JsonObject } from '@/services/json';
+import { ownEntry } from '@/services/lookup';
+import { colors, pjs, serif } from '@/app/theme';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 

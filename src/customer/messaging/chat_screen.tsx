@@ -1,5 +1,5 @@
-import { Api } from '@/api';
-import { chatPagesFor } from '@/widgets/chat/app_pages';
+import { Api } from '@/services/api';
+import { chatPagesFor } from '@/shared_pages/chat/app_pages';
 
 /** The customer's job conversations, shown inside the messages tab, and one conversation. */
 export const { ConversationsScreen, ChatScreen } = chatPagesFor(Api);

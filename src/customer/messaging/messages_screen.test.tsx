@@ -3,15 +3,15 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api, ApiException } from '@/api';
-import { MessagesScreen } from '@/messages_screen';
-import { rootNav } from '@/nav';
+import { Api, ApiException } from '@/services/api';
+import { MessagesScreen } from './messages_screen';
+import { rootNav } from '@/app/nav';
 import { Api as ProviderApi } from '@/provider_app/api';
 import {
   MessagesScreen as ProviderMessagesScreen,
   statusChip,
 } from '@/provider_app/messages_screen';
-import type { ConversationSummary, SupportConvoSummary } from '@/records';
+import type { ConversationSummary, SupportConvoSummary } from '@/services/records';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 900 },

@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 
-import { Api } from '@/api';
-import { NotificationList } from '@/widgets/notification_list';
+import { Api } from '@/services/api';
+import { NotificationList } from '@/shared_pages/notification_list';
 
 export function NotificationsScreen(): ReactElement {
   return (

@@ -1,4 +1,4 @@
-import { OfferView } from '@/records';
+import { OfferView } from '@/services/records';
 
 /** An offer's price for comparing: its price, else the bottom of its range. */
 function effectivePrice(o: OfferView): number | null {

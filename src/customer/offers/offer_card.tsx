@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { firstGrapheme } from '@/graphemes';
-import { ownEntry } from '@/lookup';
-import { showProviderPortfolio } from '@/offers/portfolio_sheet';
-import { OfferView } from '@/records';
-import { colors, pjs, serif } from '@/theme';
+import { firstGrapheme } from '@/services/graphemes';
+import { ownEntry } from '@/services/lookup';
+import { showProviderPortfolio } from './portfolio_sheet';
+import { OfferView } from '@/services/records';
+import { colors, pjs, serif } from '@/app/theme';
 import { DashedDivider } from '@/widgets/dashed_divider';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 

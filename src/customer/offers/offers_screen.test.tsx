@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { parseJson } from '@/json';
-import { PageStack } from '@/nav';
-import { compareOffers, tagsOf } from '@/offers/compare';
-import { OffersScreen } from '@/offers_screen';
-import { OverlayHost } from '@/overlay';
-import { OfferView } from '@/records';
-import { RuntimeConfig } from '@/runtime_config';
+import { Api } from '@/services/api';
+import { parseJson } from '@/services/json';
+import { PageStack } from '@/app/nav';
+import { compareOffers, tagsOf } from './compare';
+import { OffersScreen } from './offers_screen';
+import { OverlayHost } from '@/app/overlay';
+import { OfferView } from '@/services/records';
+import { RuntimeConfig } from '@/services/runtime_config';
 
 /** Offers from the service's JSON, with only the keys a case cares about. */
 const offers = (text: string) =>

@@ -3,17 +3,17 @@ import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { useBusy } from '@/busy';
-import { rootNav, useAlive } from '@/nav';
-import { compareOffers, tagsOf } from '@/offers/compare';
-import { OfferCard } from '@/offers/offer_card';
-import { Dialogs, Snack } from '@/overlay';
-import { OfferView } from '@/records';
-import { RuntimeConfig } from '@/runtime_config';
-import { colors, pjs, serif, shared } from '@/theme';
-import { useLoad } from '@/use_load';
-import { PhoneFrame } from '@/web_shell';
+import { Api } from '@/services/api';
+import { useBusy } from '@/app/busy';
+import { rootNav, useAlive } from '@/app/nav';
+import { compareOffers, tagsOf } from './compare';
+import { OfferCard } from './offer_card';
+import { Dialogs, Snack } from '@/app/overlay';
+import { OfferView } from '@/services/records';
+import { RuntimeConfig } from '@/services/runtime_config';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
+import { PhoneFrame } from '@/app/web_shell';
 import { ErrorState, hataMesaji } from '@/widgets/error_state';
 
 export function OffersScreen({ requestId }: { requestId: string }): ReactElement {

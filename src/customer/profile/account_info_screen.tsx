@@ -2,22 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '@/api';
-import { jpegDataUrl } from '@/data_image';
-import { JsonObject } from '@/json';
-import { useAlive } from '@/nav';
-import { Snack } from '@/overlay';
+import { Api } from '@/services/api';
+import { jpegDataUrl } from '@/services/data_image';
+import { JsonObject } from '@/services/json';
+import { useAlive } from '@/app/nav';
+import { Snack } from '@/app/overlay';
 import { photoFailureText } from '@/platform/camera_permission';
 import { ImagePicker } from '@/platform/image_picker';
-import { colors, serif } from '@/theme';
-import { useLoad } from '@/use_load';
+import { colors, serif } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
 import {
   AccountName,
   AccountPage,
   AccountRow,
   AccountSection,
   accountStyles,
-} from '@/widgets/account_details';
+} from '@/shared_pages/account/account_details';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 import { formatDate, InfoBox, Loading, userText } from '@/widgets/profile_parts';

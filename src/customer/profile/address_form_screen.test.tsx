@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api, ApiException } from '@/api';
-import { AddressFormScreen, resolveLocation } from '@/profile/address_form_screen';
-import { addr, serveLocations, show } from '@/profile/address_test_fixtures';
-import { TrDistrict } from '@/records';
+import { Api, ApiException } from '@/services/api';
+import { AddressFormScreen, resolveLocation } from './address_form_screen';
+import { addr, serveLocations, show } from '@/testing/address_fixtures';
+import { TrDistrict } from '@/services/records';
 import { settle } from '@/testing/pages';
 
 beforeEach(() => {

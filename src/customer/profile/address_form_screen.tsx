@@ -3,12 +3,12 @@ import React, { ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Button, Switch } from 'react-native-paper';
 
-import { AddressInput, Api } from '@/api';
-import { useBusy } from '@/busy';
-import { errorText } from '@/errors';
-import { useAlive, useHeldBack, usePage } from '@/nav';
-import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/records';
-import { colors, pjs, serif, shared } from '@/theme';
+import { AddressInput, Api } from '@/services/api';
+import { useBusy } from '@/app/busy';
+import { errorText } from '@/services/errors';
+import { useAlive, useHeldBack, usePage } from '@/app/nav';
+import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
+import { colors, pjs, serif, shared } from '@/app/theme';
 import type { IconName } from '@/widgets/empty_state';
 import { BottomSafe } from '@/widgets/bottom_safe';
 import { Loading } from '@/widgets/profile_parts';

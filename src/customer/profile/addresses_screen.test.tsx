@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api, ApiException } from '@/api';
-import { addr, show } from '@/profile/address_test_fixtures';
-import { AddressesScreen, iconFor } from '@/profile/addresses_screen';
+import { Api, ApiException } from '@/services/api';
+import { addr, show } from '@/testing/address_fixtures';
+import { AddressesScreen, iconFor } from './addresses_screen';
 import { settle } from '@/testing/pages';
 
 // Paper's menu waits for native layout measurements that the test renderer never delivers;

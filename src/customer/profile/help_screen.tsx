@@ -1,6 +1,6 @@
 import React, { ReactElement } from 'react';
 
-import { Faq, HelpView } from '@/widgets/account_views';
+import { Faq, HelpView } from '@/shared_pages/account/account_views';
 
 export const FAQS: readonly Faq[] = [
   {

@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 
-import { Api } from '@/api';
-import { NotificationSettingsView, PrefSection } from '@/widgets/account_views';
+import { Api } from '@/services/api';
+import { NotificationSettingsView, PrefSection } from '@/shared_pages/account/account_views';
 
 export const PREF_SECTIONS: readonly PrefSection[] = [
   {

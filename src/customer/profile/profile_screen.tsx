@@ -1,13 +1,13 @@
 import React, { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '@/api';
-import { rootNav } from '@/nav';
-import { Pages } from '@/pages';
-import { enterProviderMode } from '@/role_select_screen';
-import { endSessions } from '@/sign_out';
-import { colors, pjs, serif } from '@/theme';
-import { useLoad } from '@/use_load';
+import { Api } from '@/services/api';
+import { rootNav } from '@/app/nav';
+import { Pages } from '@/app/pages';
+import { enterProviderMode } from '@/customer/sign_in/role_select_screen';
+import { endSessions } from '@/services/sign_out';
+import { colors, pjs, serif } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
 import { MeshPanel } from '@/widgets/mesh_panel';
 import {
   AvatarBox,

@@ -1,9 +1,9 @@
 import React, { ReactElement } from 'react';
 
-import { Api } from '@/api';
-import { Pages } from '@/pages';
-import { SupportWording } from '@/widgets/support/support_client';
-import { SupportListView } from '@/widgets/support/ticket_list';
+import { Api } from '@/services/api';
+import { Pages } from '@/app/pages';
+import { SupportWording } from '@/shared_pages/support/support_client';
+import { SupportListView } from '@/shared_pages/support/ticket_list';
 
 export const SUPPORT_WORDING: SupportWording = {
   pendingUser: 'Yanıtını bekliyor',

@@ -3,7 +3,7 @@ import React, { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, pjs } from '@/theme';
+import { colors, pjs } from '@/app/theme';
 import type { IconName } from '@/widgets/empty_state';
 
 export function ChoiceChip({

@@ -3,10 +3,10 @@ import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { JsonObject, textOf } from '@/json';
-import { rootNav } from '@/nav';
-import { Dialogs } from '@/overlay';
-import { colors, pjs, serif, shared } from '@/theme';
+import { JsonObject, textOf } from '@/services/json';
+import { rootNav } from '@/app/nav';
+import { Dialogs } from '@/app/overlay';
+import { colors, pjs, serif, shared } from '@/app/theme';
 
 import { shown } from './form';
 

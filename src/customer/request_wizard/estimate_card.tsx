@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { JsonObject, textOf } from '@/json';
-import { colors, pjs, serif } from '@/theme';
+import { JsonObject, textOf } from '@/services/json';
+import { colors, pjs, serif } from '@/app/theme';
 
 import { shown } from './form';
 

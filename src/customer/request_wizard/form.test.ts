@@ -1,6 +1,6 @@
-import { Api } from '@/api';
-import { LosslessNumber } from '@/json';
-import type { TrDistrict, TrNeighborhood } from '@/records';
+import { Api } from '@/services/api';
+import { LosslessNumber } from '@/services/json';
+import type { TrDistrict, TrNeighborhood } from '@/services/records';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 
 import { _budgetLabel, _createArgs, _parseWhole, Answer, answerText } from './form';

@@ -1,5 +1,5 @@
-import { Json, LosslessNumber, obj, Ordered, textOf } from '@/json';
-import type { TrCity, TrDistrict, TrNeighborhood } from '@/records';
+import { Json, LosslessNumber, obj, Ordered, textOf } from '@/services/json';
+import type { TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
 
 /** A stored answer: text, yes/no, a whole number, or null for a number text that did not parse. */
 export type Answer = string | boolean | LosslessNumber | null;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { rootNav } from '@/nav';
-import { OverlayHost } from '@/overlay';
-import type { Category } from '@/records';
+import { rootNav } from '@/app/nav';
+import { OverlayHost } from '@/app/overlay';
+import type { Category } from '@/services/records';
 import { backKey } from '@/testing/back_key';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api } from '@/api';
-import { _filter, _loadAll, _RootWithSubs, CategoryBrowseScreen } from '@/category_browse';
-import type { Category, CategoryDetail } from '@/records';
+import { Api } from '@/services/api';
+import { _filter, _loadAll, _RootWithSubs, CategoryBrowseScreen } from './category_browse_screen';
+import type { Category, CategoryDetail } from '@/services/records';
 import { renderPage } from '@/testing/pages';
 
 const cat = (id: string, nameTr: string): Category => ({

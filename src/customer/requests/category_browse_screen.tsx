@@ -3,14 +3,14 @@ import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { rootNav } from '@/nav';
-import { Pages } from '@/pages';
-import type { Category } from '@/records';
-import { lowerTr, searchMatches } from '@/search_text';
-import { colors, pjs, serif, shared } from '@/theme';
-import { useLoad } from '@/use_load';
-import { PhoneFrame } from '@/web_shell';
+import { Api } from '@/services/api';
+import { rootNav } from '@/app/nav';
+import { Pages } from '@/app/pages';
+import type { Category } from '@/services/records';
+import { lowerTr, searchMatches } from '@/services/search_text';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
+import { PhoneFrame } from '@/app/web_shell';
 import { ErrorState } from '@/widgets/error_state';
 
 /** A top-level category with its sub-categories. */

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/api';
-import { JobScreen } from '@/job_screen';
-import { budgetText, MyRequestsView, requestRef } from '@/my_requests_view';
-import { rootNav } from '@/nav';
-import { OffersScreen } from '@/offers_screen';
-import type { RequestSummary } from '@/records';
+import { Api } from '@/services/api';
+import { JobScreen } from '@/customer/job/job_screen';
+import { budgetText, MyRequestsView, requestRef } from './my_requests_screen';
+import { rootNav } from '@/app/nav';
+import { OffersScreen } from '@/customer/offers/offers_screen';
+import type { RequestSummary } from '@/services/records';
 
 const req = (id: string, status: string, extra: Partial<RequestSummary> = {}): RequestSummary => ({
   id,

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { IntroScreen } from '@/intro_screen';
+import { IntroScreen } from './intro_screen';
 import { PreferencesFake } from '@/platform/testing/preferences';
-import { cleared, render, settle, toLastSlide } from '@/widgets/intro_testing';
-import { RoleSelectScreen } from '@/role_select_screen';
-import { Session } from '@/session';
-import { WelcomeScreen } from '@/welcome_screen';
+import { cleared, render, settle, toLastSlide } from '@/testing/intro_render';
+import { RoleSelectScreen } from './role_select_screen';
+import { Session } from '@/services/session';
+import { WelcomeScreen } from './welcome_screen';
 
 // Navigation targets only: their own pages are tested elsewhere.
-jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));
-jest.mock('@/welcome_screen', () => ({ WelcomeScreen: () => null }));
+jest.mock('./role_select_screen', () => ({ RoleSelectScreen: () => null }));
+jest.mock('./welcome_screen', () => ({ WelcomeScreen: () => null }));
 
 describe('the customer intro', () => {
   test.each([

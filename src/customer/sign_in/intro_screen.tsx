@@ -3,11 +3,11 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rootNav, useAlive } from '@/nav';
-import { Pages } from '@/pages';
-import { Session } from '@/session';
-import { colors, serif } from '@/theme';
-import { introStyles, Slide } from '@/widgets/intro_parts';
+import { rootNav, useAlive } from '@/app/nav';
+import { Pages } from '@/app/pages';
+import { Session } from '@/services/session';
+import { colors, serif } from '@/app/theme';
+import { introStyles, Slide } from '@/shared_pages/intro_parts';
 import { PageDots, SlidePager, SlideTrack, useSlidePager } from '@/widgets/slide_pager';
 
 const SLIDES: readonly Slide[] = [

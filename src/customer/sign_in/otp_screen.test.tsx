@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
-import { Api, ApiException } from '@/api';
-import { JsonObject } from '@/json';
-import { rootNav } from '@/nav';
-import { countdownText, EmailOtpScreen, OtpScreen } from '@/otp_screen';
+import { Api, ApiException } from '@/services/api';
+import { JsonObject } from '@/services/json';
+import { rootNav } from '@/app/nav';
+import { countdownText, EmailOtpScreen, OtpScreen } from './otp_screen';
 import { PreferencesFake } from '@/platform/testing/preferences';
-import { RegisterEmailScreen, RegisterScreen } from '@/register_screen';
-import { RoleSelectScreen } from '@/role_select_screen';
-import { Session } from '@/session';
-import { flush, renderInFrame as render } from '@/sign_in/test_render';
+import { RegisterEmailScreen, RegisterScreen } from './register_screen';
+import { RoleSelectScreen } from './role_select_screen';
+import { Session } from '@/services/session';
+import { flush, renderInFrame as render } from '@/testing/sign_in_render';
 
 // Navigation targets only: their own pages are tested elsewhere.
-jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));
-jest.mock('@/intro_screen', () => ({ IntroScreen: () => null }));
+jest.mock('./role_select_screen', () => ({ RoleSelectScreen: () => null }));
+jest.mock('./intro_screen', () => ({ IntroScreen: () => null }));
 
 const PHONE = '+905551112233';
 const seconds = (n: number) =>

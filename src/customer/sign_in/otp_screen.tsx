@@ -2,13 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '@/api';
-import { errorText } from '@/errors';
-import { isJsonObject, JsonObject } from '@/json';
-import { Pages } from '@/pages';
-import { Session } from '@/session';
-import { CodeCheck, CodeField, CodePageLayout, useCodeCheck } from '@/sign_in/code_page';
-import { BrandLogo, colors, pjs, serif } from '@/theme';
+import { Api } from '@/services/api';
+import { errorText } from '@/services/errors';
+import { isJsonObject, JsonObject } from '@/services/json';
+import { Pages } from '@/app/pages';
+import { Session } from '@/services/session';
+import {
+  CodeCheck,
+  CodeField,
+  CodePageLayout,
+  useCodeCheck,
+} from '@/shared_pages/sign_in/code_page';
+import { BrandLogo, colors, pjs, serif } from '@/app/theme';
 
 export const RESEND_SECONDS = 60;
 

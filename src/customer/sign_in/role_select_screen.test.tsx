@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api, ApiException } from '@/api';
-import { ConnectionException } from '@/errors';
-import { rootNav } from '@/nav';
+import { Api, ApiException } from '@/services/api';
+import { ConnectionException } from '@/services/errors';
+import { rootNav } from '@/app/nav';
 import { Api as ProviderApi } from '@/provider_app/api';
-import { enterProviderMode, RoleSelectScreen } from '@/role_select_screen';
-import { Session } from '@/session';
+import { enterProviderMode, RoleSelectScreen } from './role_select_screen';
+import { Session } from '@/services/session';
 import { renderPage, settle } from '@/testing/pages';
 
-jest.mock('@/home/home_screen', () => {
+jest.mock('@/customer/home/home_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { HomeScreen: ({ fullName }: { fullName: string }) => <T>{'page:Home ' + fullName}</T> };
 });

@@ -1,17 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 
-import { Api, ApiException } from '@/api';
-import { JsonObject } from '@/json';
-import { rootNav } from '@/nav';
-import { EmailOtpScreen, OtpScreen } from '@/otp_screen';
-import { blockReason, canSubmit, emailValid, fullPhone, phoneValid } from '@/sign_in/rules';
-import { WelcomeScreen } from '@/welcome_screen';
-import { Host } from '@/widgets/support/support_fixture';
+import { Api, ApiException } from '@/services/api';
+import { JsonObject } from '@/services/json';
+import { rootNav } from '@/app/nav';
+import { EmailOtpScreen, OtpScreen } from './otp_screen';
+import {
+  blockReason,
+  canSubmit,
+  emailValid,
+  fullPhone,
+  phoneValid,
+} from '@/shared_pages/sign_in/rules';
+import { WelcomeScreen } from './welcome_screen';
+import { Host } from '@/testing/support_fixture';
 
 // Navigation targets only: their own pages are tested elsewhere.
-jest.mock('@/role_select_screen', () => ({ RoleSelectScreen: () => null }));
-jest.mock('@/intro_screen', () => ({ IntroScreen: () => null }));
+jest.mock('./role_select_screen', () => ({ RoleSelectScreen: () => null }));
+jest.mock('./intro_screen', () => ({ IntroScreen: () => null }));
 
 const PHONE_HINT = 'Telefon numaranı 10 hane olarak gir (5XX XXX XX XX).';
 const EMAIL_HINT = 'Geçerli bir e-posta adresi gir.';

@@ -1,17 +1,17 @@
 import React, { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Api } from '@/api';
-import { AppConfig } from '@/app_config';
-import { rootNav } from '@/nav';
-import { Pages } from '@/pages';
+import { Api } from '@/services/api';
+import { AppConfig } from '@/services/app_config';
+import { rootNav } from '@/app/nav';
+import { Pages } from '@/app/pages';
 import { Launcher } from '@/platform/launcher';
-import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/sign_in/welcome_form';
-import { SloganTicker } from '@/splash_screen';
-import { colors, pjs } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/shared_pages/sign_in/welcome_form';
+import { SloganTicker } from '@/app/splash_screen';
+import { colors, pjs } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 
-export type { AuthMode } from '@/sign_in/rules';
+export type { AuthMode } from '@/shared_pages/sign_in/rules';
 
 /** The web-site address as shown in the contact row: the host without the scheme. */
 function siteLabel(url: string): string {

@@ -1,1 +1,1 @@
-export { AppInfo } from '../testing/app_info';
+export { AppInfo } from '@/platform/testing/app_info';

@@ -1,1 +1,1 @@
-export { ImagePicker } from '../testing/image_picker';
+export { ImagePicker } from '@/platform/testing/image_picker';

@@ -1,1 +1,1 @@
-export { KeyboardHost, KeyboardLift } from '../testing/keyboard';
+export { KeyboardHost, KeyboardLift } from '@/platform/testing/keyboard';

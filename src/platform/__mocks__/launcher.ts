@@ -1,1 +1,1 @@
-export { Launcher } from '../testing/launcher';
+export { Launcher } from '@/platform/testing/launcher';

@@ -1,1 +1,1 @@
-export { Location } from '../testing/location';
+export { Location } from '@/platform/testing/location';

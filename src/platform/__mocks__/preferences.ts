@@ -1,1 +1,1 @@
-export { Preferences } from '../testing/preferences';
+export { Preferences } from '@/platform/testing/preferences';

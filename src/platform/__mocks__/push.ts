@@ -1,1 +1,1 @@
-export { PushMessaging } from '../testing/push';
+export { PushMessaging } from '@/platform/testing/push';

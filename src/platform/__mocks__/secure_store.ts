@@ -1,1 +1,1 @@
-export { SecureStorage } from '../testing/secure_store';
+export { SecureStorage } from '@/platform/testing/secure_store';

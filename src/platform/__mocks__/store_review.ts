@@ -1,1 +1,1 @@
-export { StoreReview } from '../testing/store_review';
+export { StoreReview } from '@/platform/testing/store_review';

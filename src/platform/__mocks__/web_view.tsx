@@ -1,1 +1,1 @@
-export { EmbeddedWebView } from '../testing/web_view';
+export { EmbeddedWebView } from '@/platform/testing/web_view';

@@ -1,5 +1,5 @@
 /** In-memory twin of the installed-version lookup for tests. */
-import type { InstalledVersion } from '../app_info';
+import type { InstalledVersion } from '@/platform/app_info';
 
 let version: InstalledVersion = { name: '1.0.1', build: '1' };
 let failing = false;

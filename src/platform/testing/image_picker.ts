@@ -2,7 +2,7 @@
  * In-memory twin of the image picker for tests. `ImagePickerFake.next` is what the next pick
  * gives: a photo, null (the user cancelled) or an Error (the picker failed).
  */
-import type { PickedImage, PickOptions } from '../image_picker';
+import type { PickedImage, PickOptions } from '@/platform/image_picker';
 
 const state = {
   next: null as PickedImage | null | Error,

@@ -2,7 +2,7 @@
 import React, { ReactElement, ReactNode, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import type { KeyboardLiftProps } from '../keyboard';
+import type { KeyboardLiftProps } from '@/platform/keyboard';
 
 let height = 0;
 const listeners = new Set<() => void>();

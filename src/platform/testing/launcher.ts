@@ -1,5 +1,5 @@
 /** In-memory twin of the launcher for tests: records what was opened. */
-import { allowedExternalUrl, LINK_SCHEMES, mailtoUrl } from '../external_link';
+import { allowedExternalUrl, LINK_SCHEMES, mailtoUrl } from '@/platform/external_link';
 
 /** Every link handed over, opened or not, in order. */
 const attempts: string[] = [];

@@ -2,7 +2,7 @@
  * In-memory twin of the location module for tests. `LocationFake.state` sets what the device
  * answers; `requests` counts permission requests.
  */
-import type { LocationPermission, Position } from '../location';
+import type { LocationPermission, Position } from '@/platform/location';
 
 const state = {
   enabled: true,

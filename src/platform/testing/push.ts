@@ -2,7 +2,7 @@
  * In-memory twin of push messaging for tests. `PushMessagingFake` decides whether the platform
  * is there, what token and first message it gives, and delivers messages, taps and refreshes.
  */
-import type { PushMessage, Unsubscribe } from '../push';
+import type { PushMessage, Unsubscribe } from '@/platform/push';
 
 const messageListeners = new Set<(m: PushMessage) => void>();
 const tapListeners = new Set<(m: PushMessage) => void>();

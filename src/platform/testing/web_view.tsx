@@ -8,7 +8,7 @@
 import React, { ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { EmbeddedWebViewProps } from '../web_view';
+import type { EmbeddedWebViewProps } from '@/platform/web_view';
 
 let shown: EmbeddedWebViewProps | null = null;
 let address: string | null = null;

@@ -3,7 +3,7 @@ import React, { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '@/theme';
+import { colors } from '@/app/theme';
 import type { IconName } from '@/widgets/empty_state';
 
 import { styles } from './styles';

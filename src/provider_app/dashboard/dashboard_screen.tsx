@@ -3,17 +3,17 @@ import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { Appbar, Button, Tooltip } from 'react-native-paper';
 
-import { useBusy } from '@/busy';
-import { rootNav, useAlive, usePage } from '@/nav';
-import { badgeText } from '@/number_text';
-import { ProviderPages } from '@/pages';
-import { BrandLogo, colors } from '@/theme';
-import { useLoad } from '@/use_load';
-import { PhoneFrame } from '@/web_shell';
+import { useBusy } from '@/app/busy';
+import { rootNav, useAlive, usePage } from '@/app/nav';
+import { badgeText } from '@/services/number_text';
+import { ProviderPages } from '@/app/pages';
+import { BrandLogo, colors } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
+import { PhoneFrame } from '@/app/web_shell';
 
-import { Api } from '../api';
-import { Push } from '../push';
-import { Announcement, ProviderProfile } from '../records';
+import { Api } from '@/provider_app/api';
+import { Push } from '@/provider_app/push';
+import { Announcement, ProviderProfile } from '@/provider_app/records';
 
 import { Chip, KycBanner, QuickRow, StatCard } from './cards';
 import { ratingText } from './figures';

@@ -1,6 +1,6 @@
-import { JsonObject, parseJson } from '@/json';
+import { JsonObject, parseJson } from '@/services/json';
 
-import { ProviderProfile } from '../records';
+import { ProviderProfile } from '@/provider_app/records';
 
 import { packageLabel, premiumText, ratingText, TOPUP_PACKAGES, unreadOf } from './figures';
 

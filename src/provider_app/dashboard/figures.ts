@@ -1,7 +1,7 @@
-import { isJsonNumber, isIntegerText, Json, JsonObject, textOf } from '@/json';
-import { pointText } from '@/number_text';
+import { isJsonNumber, isIntegerText, Json, JsonObject, textOf } from '@/services/json';
+import { pointText } from '@/services/number_text';
 
-import { ProviderProfile } from '../records';
+import { ProviderProfile } from '@/provider_app/records';
 
 /** The top-up amounts in whole lira, in the order offered. */
 export const TOPUP_PACKAGES: readonly number[] = [250, 500, 1000, 2500];

@@ -1,7 +1,7 @@
-import { isJsonObject, JsonObject } from '@/json';
+import { isJsonObject, JsonObject } from '@/services/json';
 
-import { Api } from '../api';
-import { ProviderProfile } from '../records';
+import { Api } from '@/provider_app/api';
+import { ProviderProfile } from '@/provider_app/records';
 
 import { unreadOf } from './figures';
 

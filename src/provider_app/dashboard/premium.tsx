@@ -3,12 +3,12 @@ import React, { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Dialogs, Snack } from '@/overlay';
-import { colors } from '@/theme';
+import { Dialogs, Snack } from '@/app/overlay';
+import { colors } from '@/app/theme';
 import { hataMesaji } from '@/widgets/error_state';
 
-import { Api } from '../api';
-import { ProviderProfile } from '../records';
+import { Api } from '@/provider_app/api';
+import { ProviderProfile } from '@/provider_app/records';
 
 import { premiumText } from './figures';
 import { styles } from './styles';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, pjs, serif, shared } from '@/theme';
+import { colors, pjs, serif, shared } from '@/app/theme';
 
 export const styles = StyleSheet.create({
   fill: shared.page,

@@ -2,13 +2,13 @@ import React, { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Snack } from '@/overlay';
-import { Pages } from '@/pages';
-import { colors } from '@/theme';
+import { Snack } from '@/app/overlay';
+import { Pages } from '@/app/pages';
+import { colors } from '@/app/theme';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji } from '@/widgets/error_state';
 
-import { Api } from '../api';
+import { Api } from '@/provider_app/api';
 
 import { instantCreditText, packageLabel, TOPUP_PACKAGES } from './figures';
 import { Loaded } from './load';

@@ -2,22 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isJsonObject, JsonObject } from '@/json';
-import { Snack } from '@/overlay';
-import { colors, pjs, serif } from '@/theme';
-import { useLoad } from '@/use_load';
+import { isJsonObject, JsonObject } from '@/services/json';
+import { Snack } from '@/app/overlay';
+import { colors, pjs, serif } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
 import {
   AccountName,
   AccountPage,
   AccountRow,
   AccountSection,
   accountStyles,
-} from '@/widgets/account_details';
+} from '@/shared_pages/account/account_details';
 import { LoadError } from '@/widgets/error_state';
 import { formatDate, InfoBox, Loading, oneDecimal, userText } from '@/widgets/profile_parts';
 
-import { Api } from '../api';
-import { ProviderProfile } from '../records';
+import { Api } from '@/provider_app/api';
+import { ProviderProfile } from '@/provider_app/records';
 
 export function accountKycLabel(status: string): string {
   switch (status) {

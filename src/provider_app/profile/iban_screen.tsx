@@ -3,16 +3,16 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
-import { useBusy } from '@/busy';
-import { errorText } from '@/errors';
-import { textOf } from '@/json';
-import { rootNav, useAlive } from '@/nav';
-import { colors, pjs, shared } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { useBusy } from '@/app/busy';
+import { errorText } from '@/services/errors';
+import { textOf } from '@/services/json';
+import { rootNav, useAlive } from '@/app/nav';
+import { colors, pjs, shared } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { BottomSafe } from '@/widgets/bottom_safe';
 
-import { Api } from '../api';
+import { Api } from '@/provider_app/api';
 
 const IBAN_MAX = 32;
 

@@ -1,8 +1,8 @@
 import React, { ReactElement } from 'react';
 
-import { NotificationSettingsView, PrefSection } from '@/widgets/account_views';
+import { NotificationSettingsView, PrefSection } from '@/shared_pages/account/account_views';
 
-import { Api } from '../api';
+import { Api } from '@/provider_app/api';
 
 export const PREF_SECTIONS: readonly PrefSection[] = [
   {

@@ -3,17 +3,17 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Button, Chip, Dialog } from 'react-native-paper';
 
-import { rootNav, useAlive, useHeldBack } from '@/nav';
-import { Dialogs, Snack } from '@/overlay';
+import { rootNav, useAlive, useHeldBack } from '@/app/nav';
+import { Dialogs, Snack } from '@/app/overlay';
 import { Location } from '@/platform/location';
-import { colors, pjs, serif, shared } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 
-import { Api } from '../api';
-import type { Category, ProviderProfile } from '../records';
+import { Api } from '@/provider_app/api';
+import type { Category, ProviderProfile } from '@/provider_app/records';
 
 import { formProblem, normalIban, toggleChoice } from './onboarding_form';
 

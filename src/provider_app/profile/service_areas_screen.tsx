@@ -3,17 +3,17 @@ import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { useBusy } from '@/busy';
-import { rootNav, useAlive } from '@/nav';
+import { useBusy } from '@/app/busy';
+import { rootNav, useAlive } from '@/app/nav';
 import { Location } from '@/platform/location';
-import { colors, pjs, shared } from '@/theme';
-import { useLoad } from '@/use_load';
-import { PhoneFrame } from '@/web_shell';
+import { colors, pjs, shared } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
+import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { ErrorState, hataMesaji } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
 
-import { Api } from '../api';
+import { Api } from '@/provider_app/api';
 
 import { IlSecici, RadiusSlider } from './service_area_parts';
 

@@ -1,10 +1,10 @@
 import React, { ReactElement } from 'react';
 
-import { ProviderPages } from '@/pages';
-import { SupportWording } from '@/widgets/support/support_client';
-import { SupportListView } from '@/widgets/support/ticket_list';
+import { ProviderPages } from '@/app/pages';
+import { SupportWording } from '@/shared_pages/support/support_client';
+import { SupportListView } from '@/shared_pages/support/ticket_list';
 
-import { Api } from '../api';
+import { Api } from '@/provider_app/api';
 
 export const SUPPORT_WORDING: SupportWording = {
   pendingUser: 'Yanıtınızı bekliyor',

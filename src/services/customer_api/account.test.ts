@@ -1,6 +1,13 @@
-import { Api } from '@/api';
+import { Api } from '@/services/api';
 
-import { ADDRESS, ADDRESS_R, Case, EMPTY_204, runCase, withSignedInCustomer } from './test_kit';
+import {
+  ADDRESS,
+  ADDRESS_R,
+  Case,
+  EMPTY_204,
+  runCase,
+  withSignedInCustomer,
+} from '@/testing/customer_api_kit';
 
 withSignedInCustomer();
 

@@ -1,6 +1,6 @@
-import { obj, Ordered, JsonObject } from '@/json';
-import { AddressDto } from '@/records';
-import { seg } from '@/transport';
+import { obj, Ordered, JsonObject } from '@/services/json';
+import { AddressDto } from '@/services/records';
+import { seg } from '@/services/transport';
 
 import { apiCall, apiList, apiObject, apiRecord, userOf } from './core';
 

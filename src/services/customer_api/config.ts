@@ -1,5 +1,5 @@
-import { isJsonObject, Json, JsonObject, parseJson } from '@/json';
-import { bodyText, send } from '@/transport';
+import { isJsonObject, Json, JsonObject, parseJson } from '@/services/json';
+import { bodyText, send } from '@/services/transport';
 
 import { apiObject } from './core';
 

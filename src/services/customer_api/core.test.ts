@@ -1,9 +1,17 @@
-import { Api, ApiException } from '@/api';
-import { DecodeException } from '@/decode';
-import { ConnectionException } from '@/errors';
-import { Session } from '@/session';
+import { Api, ApiException } from '@/services/api';
+import { DecodeException } from '@/services/decode';
+import { ConnectionException } from '@/services/errors';
+import { Session } from '@/services/session';
 
-import { badByteIn, CAT, EMPTY_200, EMPTY_204, OFFER, net, withSignedInCustomer } from './test_kit';
+import {
+  badByteIn,
+  CAT,
+  EMPTY_200,
+  EMPTY_204,
+  OFFER,
+  net,
+  withSignedInCustomer,
+} from '@/testing/customer_api_kit';
 
 withSignedInCustomer();
 

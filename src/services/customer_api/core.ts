@@ -1,7 +1,7 @@
-import { decodeList, DecodeException } from '@/decode';
-import { isJsonObject, Json, JsonObject, Ordered } from '@/json';
-import { Session } from '@/session';
-import { jsonHeaders } from '@/service_client/common';
+import { decodeList, DecodeException } from '@/services/decode';
+import { isJsonObject, Json, JsonObject, Ordered } from '@/services/json';
+import { Session } from '@/services/session';
+import { jsonHeaders } from '@/services/service_client/common';
 import {
   bodyJson,
   bodyObject,
@@ -10,7 +10,7 @@ import {
   RawResponse,
   send,
   serviceMessage,
-} from '@/transport';
+} from '@/services/transport';
 
 /** A service call that answered with status 400 or above; its text form is its message. */
 export class ApiException extends Error {

@@ -1,5 +1,5 @@
-import { Api } from '@/api';
-import { LosslessNumber, obj } from '@/json';
+import { Api } from '@/services/api';
+import { LosslessNumber, obj } from '@/services/json';
 
 import {
   CAT,
@@ -11,7 +11,7 @@ import {
   OFFER_R,
   runCase,
   withSignedInCustomer,
-} from './test_kit';
+} from '@/testing/customer_api_kit';
 
 withSignedInCustomer();
 

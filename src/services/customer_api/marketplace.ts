@@ -1,6 +1,6 @@
-import { objectList } from '@/decode';
-import { checkedInt, Integer, Pairs, toOrdered } from '@/encode';
-import { isJsonObject, JsonObject, obj } from '@/json';
+import { objectList } from '@/services/decode';
+import { checkedInt, Integer, Pairs, toOrdered } from '@/services/encode';
+import { isJsonObject, JsonObject, obj } from '@/services/json';
 import {
   Announcement,
   Category,
@@ -10,8 +10,8 @@ import {
   TrCity,
   TrDistrict,
   TrNeighborhood,
-} from '@/records';
-import { bodyJson, seg } from '@/transport';
+} from '@/services/records';
+import { bodyJson, seg } from '@/services/transport';
 
 import { apiCall, apiList, apiObject, apiRecord } from './core';
 

@@ -1,5 +1,5 @@
-import { Api } from '@/api';
-import { LosslessNumber } from '@/json';
+import { Api } from '@/services/api';
+import { LosslessNumber } from '@/services/json';
 
 import {
   Case,
@@ -11,7 +11,7 @@ import {
   TICKET_R,
   runCase,
   withSignedInCustomer,
-} from './test_kit';
+} from '@/testing/customer_api_kit';
 
 withSignedInCustomer();
 

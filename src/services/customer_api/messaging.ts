@@ -1,14 +1,14 @@
-import { listOf } from '@/decode';
-import { Pairs, toOrdered } from '@/encode';
-import { JsonObject, obj } from '@/json';
+import { listOf } from '@/services/decode';
+import { Pairs, toOrdered } from '@/services/encode';
+import { JsonObject, obj } from '@/services/json';
 import {
   ChatMessage,
   ConversationSummary,
   NotificationPrefs,
   SupportConvoSummary,
-} from '@/records';
-import { newTicketBody, NewTicket } from '@/service_client/common';
-import { seg } from '@/transport';
+} from '@/services/records';
+import { newTicketBody, NewTicket } from '@/services/service_client/common';
+import { seg } from '@/services/transport';
 
 import { apiCall, apiList, apiObject, apiRecord } from './core';
 

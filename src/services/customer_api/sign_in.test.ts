@@ -1,11 +1,18 @@
-import { Api } from '@/api';
-import { DecodeException } from '@/decode';
-import { TimeoutException } from '@/errors';
+import { Api } from '@/services/api';
+import { DecodeException } from '@/services/decode';
+import { TimeoutException } from '@/services/errors';
 import { Api as ProviderApi } from '@/provider_app/api';
-import { Session } from '@/session';
+import { Session } from '@/services/session';
 import { Reply } from '@/testing/fetch_mock';
 
-import { Case, EMPTY_200, EMPTY_204, net, runCase, withSignedInCustomer } from './test_kit';
+import {
+  Case,
+  EMPTY_200,
+  EMPTY_204,
+  net,
+  runCase,
+  withSignedInCustomer,
+} from '@/testing/customer_api_kit';
 
 withSignedInCustomer();
 

@@ -1,8 +1,8 @@
-import { DecodeException } from '@/decode';
-import { JsonObject, obj, Json } from '@/json';
-import { Session } from '@/session';
-import { readTokens, takeLogin } from '@/service_client/common';
-import { bodyJson, send } from '@/transport';
+import { DecodeException } from '@/services/decode';
+import { JsonObject, obj, Json } from '@/services/json';
+import { Session } from '@/services/session';
+import { readTokens, takeLogin } from '@/services/service_client/common';
+import { bodyJson, send } from '@/services/transport';
 
 import { apiObject } from './core';
 

@@ -1,5 +1,5 @@
-import { isJsonObject, Json, JsonObject, obj, Ordered } from '@/json';
-import { Headers } from '@/transport';
+import { isJsonObject, Json, JsonObject, obj, Ordered } from '@/services/json';
+import { Headers } from '@/services/transport';
 
 /** "Content-Type" always; the bearer token whenever one is held (an empty one is still sent). */
 export function jsonHeaders(token: string | null): Headers {

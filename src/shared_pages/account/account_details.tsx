@@ -3,9 +3,9 @@ import React, { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import { rootNav } from '@/nav';
-import { colors, pjs, serif, shared } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { rootNav } from '@/app/nav';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 import { IconName } from '@/widgets/empty_state';
 
 /** The frame both apps' account-details pages share: the bar and the page around `children`. */

@@ -3,19 +3,19 @@ import React, { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/api';
-import { Snack } from '@/overlay';
-import { FAQS as CUSTOMER_FAQS } from '@/profile/help_screen';
-import { PREF_SECTIONS as CUSTOMER_ROWS } from '@/profile/notification_settings_screen';
+import { ApiException } from '@/services/api';
+import { Snack } from '@/app/overlay';
+import { FAQS as CUSTOMER_FAQS } from '@/customer/profile/help_screen';
+import { PREF_SECTIONS as CUSTOMER_ROWS } from '@/customer/profile/notification_settings_screen';
 import { FAQS as PROVIDER_FAQS } from '@/provider_app/profile/help_screen';
 import { PREF_SECTIONS as PROVIDER_ROWS } from '@/provider_app/profile/notification_settings_screen';
-import { NotificationPrefs } from '@/records';
+import { NotificationPrefs } from '@/services/records';
 import {
   HelpView,
   NotificationSettingsView,
   PrefSection,
   PrefsClient,
-} from '@/widgets/account_views';
+} from './account_views';
 
 function Host({ children }: { children: ReactElement }): ReactElement {
   return (

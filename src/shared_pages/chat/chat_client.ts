@@ -1,9 +1,9 @@
 import { ReactElement } from 'react';
 
-import { parseIsoTime } from '@/decode';
-import { firstGrapheme } from '@/graphemes';
-import { JsonObject } from '@/json';
-import { ChatMessage, ConversationSummary } from '@/records';
+import { parseIsoTime } from '@/services/decode';
+import { firstGrapheme } from '@/services/graphemes';
+import { JsonObject } from '@/services/json';
+import { ChatMessage, ConversationSummary } from '@/services/records';
 
 /**
  * The job-conversation list and the chat page, shared by both apps' copies; each copy passes

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiException } from '@/api';
-import { rootNav } from '@/nav';
-import { Snack } from '@/overlay';
+import { ApiException } from '@/services/api';
+import { rootNav } from '@/app/nav';
+import { Snack } from '@/app/overlay';
 
-import { client, convo, settle, wrap } from './chat_fixture';
+import { client, convo, settle, wrap } from '@/testing/chat_fixture';
 import { ConversationsView } from './conversation_list';
 
 beforeEach(() => {

@@ -3,10 +3,10 @@ import React, { ReactElement, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput as PaperInput } from 'react-native-paper';
 
-import { errorText } from '@/errors';
-import { useAlive, useHeldBack, usePage } from '@/nav';
-import { colors, pjs, serif, shared } from '@/theme';
-import { PhoneFrame } from '@/web_shell';
+import { errorText } from '@/services/errors';
+import { useAlive, useHeldBack, usePage } from '@/app/nav';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { MESSAGE_MAX, SUBJECT_MAX, SupportClient, SupportWording } from './support_client';

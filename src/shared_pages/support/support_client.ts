@@ -1,5 +1,5 @@
-import { JsonObject } from '@/json';
-import { SupportConvoSummary } from '@/records';
+import { JsonObject } from '@/services/json';
+import { SupportConvoSummary } from '@/services/records';
 
 /**
  * The support-ticket pages shared by both apps' copies; each copy passes its own service client

@@ -3,11 +3,11 @@ import React, { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { rootNav, useAlive, usePage } from '@/nav';
-import { SupportConvoSummary } from '@/records';
-import { colors, pjs, serif, shared } from '@/theme';
-import { useLoad } from '@/use_load';
-import { PhoneFrame } from '@/web_shell';
+import { rootNav, useAlive, usePage } from '@/app/nav';
+import { SupportConvoSummary } from '@/services/records';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
+import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 

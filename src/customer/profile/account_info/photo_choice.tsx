@@ -3,8 +3,8 @@ import React, { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { Dialogs } from '@/overlay';
-import { colors, pjs, serif, shared } from '@/theme';
+import { Dialogs } from '@/app/overlay';
+import { colors, pjs, serif, shared } from '@/app/theme';
 import { IconName } from '@/widgets/empty_state';
 import { photoSource } from '@/widgets/profile_parts';
 
