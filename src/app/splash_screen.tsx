@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import React, { createContext, ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TextStyle, View } from 'react-native';
 
@@ -157,6 +158,8 @@ export function SplashScreen(): ReactElement {
 
   return (
     <View style={styles.page} testID="splash">
+      {/* Light icons on the blue, over the app's dark ones while the splash shows. */}
+      <StatusBar style="light" />
       <View style={styles.tile}>
         <BrandLogo size={56} tickColor={colors.orange} dotColor={colors.logoDots} />
       </View>
