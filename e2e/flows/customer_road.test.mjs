@@ -177,6 +177,7 @@ describe("the customer's main road", () => {
     await page.getByRole('heading', { name: 'Ustayı puanla' }).waitFor();
     await page.getByRole('button', { name: '5 yıldız' }).click();
     await page.getByTestId('review-comment').fill('Çok temiz ve hızlı çalıştı, teşekkürler.');
+    await screenshot(page, 'customer-road-review');
     await page.getByRole('button', { name: 'Gönder', exact: true }).click();
     await page.getByText('Teşekkürler! Puanın kaydedildi.').waitFor();
     await page.getByTestId('escrow-card').getByText('Ödeme ustaya aktarıldı').waitFor();

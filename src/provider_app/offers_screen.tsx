@@ -11,6 +11,7 @@ import { PhoneFrame } from '@/app/web_shell';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 import { useLoad } from '@/app/use_load';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 import { Api } from './api';
 import { OfferItem } from './records';
@@ -77,6 +78,7 @@ export function MyOffersScreen(): ReactElement {
     if (alive.current) setBoosting(false);
   };
 
+  const end = useScrollEnd(16);
   let body: ReactElement;
   if (future.kind === 'waiting') {
     body = (
@@ -109,7 +111,7 @@ export function MyOffersScreen(): ReactElement {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list} testID="offers-list">
+      <ScrollView contentContainerStyle={[styles.list, end]} testID="offers-list">
         {future.value.map((offer) => (
           <OfferCard
             key={offer.id}

@@ -7,6 +7,7 @@ import { rootNav } from '@/app/nav';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { WebShell } from '@/app/web_shell';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 /** One display block of a legal text. */
 export type LegalBlock =
@@ -283,8 +284,9 @@ function LegalList({
   blocks: readonly LegalBlock[];
   loaded: boolean;
 }): ReactElement {
+  const end = useScrollEnd(32);
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="legal-list">
+    <ScrollView contentContainerStyle={[styles.list, end]} testID="legal-list">
       {!loaded ? (
         <View style={styles.progress} testID="legal-loading">
           <ProgressBar indeterminate color={colors.primary} style={styles.progressBar} />

@@ -18,6 +18,7 @@ import { colors, pjs, serif, shared } from '@/app/theme';
 import { LoadState, useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
 import { EmptyState, IconName } from '@/widgets/empty_state';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 /** The in-app notification list, shared by both apps' copies. */
 export type NotificationClient = {
@@ -161,6 +162,7 @@ export function NotificationList({
 
   const anyUnread = items !== null && items.some(isUnread);
 
+  const end = useScrollEnd(24);
   let body: ReactElement;
   if (state.kind === 'failed') {
     body = (
@@ -199,7 +201,7 @@ export function NotificationList({
   } else {
     body = (
       <ScrollView
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, end]}
         refreshControl={
           <RefreshControl
             refreshing={false}

@@ -21,11 +21,23 @@ import { renderPage, settle } from '@/testing/pages';
 import { showBottomSheet } from './bottom_sheet';
 import { client } from '@/testing/chat_fixture';
 import { ChatView } from '@/shared_pages/chat/chat_page';
+import { askReview } from '@/customer/job/review_dialog';
+import { WelcomeScreen } from '@/customer/sign_in/welcome_screen';
+import { SUPPORT_WORDING } from '@/customer/profile/support_screen';
+import { NewSupportView } from '@/shared_pages/support/new_ticket';
+import { SupportListView } from '@/shared_pages/support/ticket_list';
+import { fakeClient, ticket } from '@/testing/support_fixture';
 
 const json = (t: string) => parseJson(t) as JsonObject;
 
 const paddingBottom = (testID: string): unknown =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).paddingBottom;
+
+/** The bottom padding of a scroll view's content, or of the view itself. */
+const endPadding = (testID: string): unknown => {
+  const { contentContainerStyle, style } = screen.getByTestId(testID).props;
+  return StyleSheet.flatten(contentContainerStyle ?? style).paddingBottom;
+};
 
 /** The field, button or row (by test id or text) sits inside the view that is lifted. */
 function inside(lift: string, what: string): boolean {
@@ -102,6 +114,35 @@ describe('the keyboard lifts what is typed in and its button by its height', () 
       'offer-submit',
     ],
     [
+      'the welcome form',
+      () => renderPage(<WelcomeScreen />),
+      'welcome',
+      'welcome-phone',
+      'welcome-continue',
+    ],
+    [
+      'the new support ticket form',
+      () => renderPage(<NewSupportView client={fakeClient()} wording={SUPPORT_WORDING} />),
+      'new-support-screen',
+      'support-message',
+      'support-send',
+    ],
+    [
+      "the review dialog's comment",
+      async () => {
+        await renderPage(
+          <Button testID="open-review" onPress={() => void askReview('r1')}>
+            Puanla
+          </Button>,
+        );
+        fireEvent.press(screen.getByTestId('open-review'));
+        await settle(300);
+      },
+      'review-room',
+      'review-comment',
+      'Gönder',
+    ],
+    [
       'the shared sheet',
       async () => {
         await renderPage(<SheetOpener />);
@@ -135,7 +176,7 @@ describe('the keyboard lifts what is typed in and its button by its height', () 
 });
 
 describe('on a phone with a 48 high navigation bar, the last row stays above it', () => {
-  test.each<[string, () => Promise<void>, string, string]>([
+  test.each<[string, () => Promise<void>, string, string, number]>([
     [
       "the job page's pay bar",
       async () => {
@@ -147,6 +188,7 @@ describe('on a phone with a 48 high navigation bar, the last row stays above it'
       },
       'job-screen',
       'job-action-bar',
+      48,
     ],
     [
       "the request form's buttons",
@@ -162,6 +204,7 @@ describe('on a phone with a 48 high navigation bar, the last row stays above it'
       },
       'request-wizard',
       'wizard-next',
+      48,
     ],
     [
       "the categories page's save",
@@ -172,6 +215,7 @@ describe('on a phone with a 48 high navigation bar, the last row stays above it'
       },
       'categories-page',
       'categories-save',
+      48,
     ],
     [
       "the assistant's composer",
@@ -181,6 +225,7 @@ describe('on a phone with a 48 high navigation bar, the last row stays above it'
       },
       'ai-assistant',
       'assistant-send',
+      48,
     ],
     [
       "the photo sheet's last row",
@@ -194,11 +239,26 @@ describe('on a phone with a 48 high navigation bar, the last row stays above it'
       },
       'sheet-lift',
       'Fotoğrafı kaldır',
+      48,
     ],
-  ])('%s', async (_, open, lift, last) => {
+    [
+      "a pushed list's last row (under its own 96)",
+      async () => {
+        const client = fakeClient();
+        client.listSupportConversations.mockResolvedValue([ticket('t1'), ticket('t2')]);
+        await renderPage(
+          <SupportListView client={client} wording={SUPPORT_WORDING} chat={() => <></>} />,
+          { bottomInset: 48 },
+        );
+      },
+      'support-list',
+      'Konu t2',
+      96 + 48,
+    ],
+  ])('%s', async (_, open, lift, last, padding) => {
     await open();
     expect(inside(lift, last)).toBe(true);
-    expect(paddingBottom(lift)).toBe(48);
+    expect(endPadding(lift)).toBe(padding);
   });
 
   test("a snack bar shows above the page's action bar and the navigation bar", async () => {

@@ -6,7 +6,7 @@ import React, {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { StyleProp, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KeyboardLift } from '@/platform/keyboard';
@@ -14,6 +14,32 @@ import { KeyboardLift } from '@/platform/keyboard';
 /** The height of the system's navigation bar over the app's bottom edge; 0 outside the app's shell. */
 export function useBottomInset(): number {
   return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+}
+
+/**
+ * The bottom padding of a pushed page's scrolling content: its own `base` plus the navigation
+ * bar's height, so that its last row scrolls clear of the bar drawn over it.
+ */
+export function useScrollEnd(base = 0): { paddingBottom: number } {
+  return { paddingBottom: base + useBottomInset() };
+}
+
+/**
+ * The room of a centred dialog that holds a field: the dialog centres itself above the keyboard
+ * while it is open (the window is not resized for it).
+ */
+export function DialogRoom({
+  testID,
+  children,
+}: {
+  testID?: string;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <KeyboardLift rest={0} style={StyleSheet.absoluteFill} testID={testID}>
+      <View style={styles.room}>{children}</View>
+    </KeyboardLift>
+  );
 }
 
 /**
@@ -100,3 +126,5 @@ export function ActionBar({
     </View>
   );
 }
+
+const styles = StyleSheet.create({ room: { flex: 1 } });

@@ -14,6 +14,7 @@ import { PhoneFrame } from '@/app/web_shell';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 /** The largest photo the page sends, in bytes (6 MiB). */
 export const MAX_ESTIMATE_PHOTO_BYTES = 6 * 1024 * 1024;
@@ -103,7 +104,7 @@ export function AiPhotoEstimateScreen(): ReactElement {
 
   return (
     <PhoneFrame>
-      <View style={styles.page} testID="ai-photo-estimate">
+      <BottomSafe style={styles.page} testID="ai-photo-estimate">
         <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="AI Fiyat Tahmini" titleStyle={styles.appbarTitle} />
@@ -179,7 +180,7 @@ export function AiPhotoEstimateScreen(): ReactElement {
           {error !== null ? <Text style={styles.error}>{error}</Text> : null}
           {reply !== null ? <ResultCard reply={reply} /> : null}
         </ScrollView>
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

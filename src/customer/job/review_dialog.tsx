@@ -7,6 +7,7 @@ import { useBusy } from '@/app/busy';
 import { Dialogs, Snack } from '@/app/overlay';
 import { RatePrompt } from '@/services/rate_prompt';
 import { colors, shared } from '@/app/theme';
+import { DialogRoom } from '@/widgets/bottom_safe';
 import { hataMesaji } from '@/widgets/error_state';
 
 /** The review dialog; it sends one review, and again only after a failure. */
@@ -54,42 +55,44 @@ function ReviewDialog({
     });
 
   return (
-    <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="review-dialog">
-      <Dialog.Title style={styles.dialogTitle}>Ustayı puanla</Dialog.Title>
-      <Dialog.Content>
-        <View style={styles.stars}>
-          {[1, 2, 3, 4, 5].map((n) => (
-            <Tooltip key={n} title={n + ' yıldız'}>
-              <IconButton
-                icon={n <= rating ? 'star' : 'star-outline'}
-                iconColor="#F59E0B"
-                size={30}
-                onPress={() => setRating(n)}
-                accessibilityLabel={n + ' yıldız'}
-                testID={'star-' + n}
-                style={styles.star}
-              />
-            </Tooltip>
-          ))}
-        </View>
-        <TextInput
-          mode="outlined"
-          multiline
-          numberOfLines={3}
-          placeholder="Deneyimini yaz (en az 20 karakter)"
-          value={comment}
-          onChangeText={setComment}
-          style={styles.comment}
-          testID="review-comment"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={dismiss}>Sonra</Button>
-        <Button mode="contained" disabled={sending} onPress={() => void send()}>
-          Gönder
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <DialogRoom testID="review-room">
+      <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="review-dialog">
+        <Dialog.Title style={styles.dialogTitle}>Ustayı puanla</Dialog.Title>
+        <Dialog.Content>
+          <View style={styles.stars}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <Tooltip key={n} title={n + ' yıldız'}>
+                <IconButton
+                  icon={n <= rating ? 'star' : 'star-outline'}
+                  iconColor="#F59E0B"
+                  size={30}
+                  onPress={() => setRating(n)}
+                  accessibilityLabel={n + ' yıldız'}
+                  testID={'star-' + n}
+                  style={styles.star}
+                />
+              </Tooltip>
+            ))}
+          </View>
+          <TextInput
+            mode="outlined"
+            multiline
+            numberOfLines={3}
+            placeholder="Deneyimini yaz (en az 20 karakter)"
+            value={comment}
+            onChangeText={setComment}
+            style={styles.comment}
+            testID="review-comment"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={dismiss}>Sonra</Button>
+          <Button mode="contained" disabled={sending} onPress={() => void send()}>
+            Gönder
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </DialogRoom>
   );
 }
 

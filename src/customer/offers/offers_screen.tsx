@@ -15,6 +15,7 @@ import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
 import { ErrorState, hataMesaji } from '@/widgets/error_state';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 export function OffersScreen({ requestId }: { requestId: string }): ReactElement {
   const alive = useAlive();
@@ -55,6 +56,7 @@ export function OffersScreen({ requestId }: { requestId: string }): ReactElement
     <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />
   );
 
+  const end = useScrollEnd(32);
   let body: ReactElement;
   if (load.kind === 'waiting') {
     body = (
@@ -73,7 +75,7 @@ export function OffersScreen({ requestId }: { requestId: string }): ReactElement
     );
   } else if (load.value.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refresh}>
+      <ScrollView contentContainerStyle={[styles.emptyScroll, end]} refreshControl={refresh}>
         <View style={styles.emptyIcon}>
           <MaterialCommunityIcons name="timer-sand" size={40} color={colors.primary} />
         </View>
@@ -88,7 +90,7 @@ export function OffersScreen({ requestId }: { requestId: string }): ReactElement
     const offers = load.value;
     const c = compareOffers(offers);
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
+      <ScrollView contentContainerStyle={[styles.list, end]} refreshControl={refresh}>
         <SummaryStrip count={offers.length} lowest={c.lowest} highest={c.highest} />
         {offers.map((o, i) => {
           const t = tagsOf(offers, i, c);

@@ -21,6 +21,7 @@ import {
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 import { formatDate, InfoBox, Loading, userText } from '@/widgets/profile_parts';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 import {
   ChangeKind,
@@ -96,6 +97,7 @@ export function AccountInfoScreen(): ReactElement {
     if (next !== null && alive.current) setUser(next);
   };
 
+  const end = useScrollEnd(40);
   let body: ReactElement;
   if (state.kind === 'waiting') body = <Loading />;
   else if (state.kind === 'failed') body = <LoadError text={state.text} />;
@@ -107,7 +109,7 @@ export function AccountInfoScreen(): ReactElement {
     const created = userText(u, 'createdAt');
     const photo = u.profilePhotoUrl;
     body = (
-      <ScrollView contentContainerStyle={accountStyles.body} testID="account-info">
+      <ScrollView contentContainerStyle={[accountStyles.body, end]} testID="account-info">
         <Pressable
           onPress={() => void pickAvatar()}
           disabled={uploading}

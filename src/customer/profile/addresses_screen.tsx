@@ -15,6 +15,7 @@ import { useLoad } from '@/app/use_load';
 import type { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
+import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 
 /** The icon of an address label; "ev" is tested first, so "yazlık ev" is a house. */
 export function iconFor(label: string): IconName {
@@ -62,6 +63,9 @@ export function AddressesScreen(): ReactElement {
       }
     });
 
+  // The list's end and the button clear the navigation bar.
+  const end = useScrollEnd(96);
+  const inset = useBottomInset();
   let body: ReactElement;
   if (state.kind === 'waiting') body = <Loading />;
   else if (state.kind === 'failed') body = <LoadError text={state.text} />;
@@ -69,7 +73,7 @@ export function AddressesScreen(): ReactElement {
     const list = state.value;
     body = (
       <ScrollView
-        contentContainerStyle={list.length === 0 ? styles.emptyBody : styles.listBody}
+        contentContainerStyle={[list.length === 0 ? styles.emptyBody : styles.listBody, end]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         testID="addresses-list"
       >
@@ -112,7 +116,7 @@ export function AddressesScreen(): ReactElement {
         icon="plus"
         label="Yeni adres"
         onPress={() => void openForm()}
-        style={styles.fab}
+        style={[styles.fab, { bottom: 24 + inset }]}
         color={colors.white}
         testID="new-address"
       />

@@ -12,6 +12,7 @@ import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
 import { ErrorState } from '@/widgets/error_state';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 /** A top-level category with its sub-categories. */
 export type _RootWithSubs = { readonly root: Category; readonly subs: readonly Category[] };
@@ -78,7 +79,7 @@ export function CategoryBrowseScreen({ initialQuery }: { initialQuery?: string }
 
   return (
     <PhoneFrame>
-      <View style={styles.page} testID="category-browse">
+      <BottomSafe style={styles.page} testID="category-browse">
         <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="Hizmet ara" titleStyle={styles.appbarTitle} />
@@ -121,7 +122,7 @@ export function CategoryBrowseScreen({ initialQuery }: { initialQuery?: string }
             <Results list={_filter(load.value, query)} query={query} onOpen={openForm} />
           )}
         </View>
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

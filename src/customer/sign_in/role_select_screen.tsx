@@ -12,6 +12,7 @@ import { Session } from '@/services/session';
 import { BrandLogo, colors, pjs, serif } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
 import type { IconName } from '@/widgets/empty_state';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 /** True while the page stack is shown; without it the mode switches do nothing. */
 const hasNavigator = (): boolean => rootNav.depth() > 0;
@@ -75,10 +76,11 @@ function ProgressDialog({
 
 /** The choice after sign-in: take services or give them. */
 export function RoleSelectScreen({ fullName }: { fullName: string }): ReactElement {
+  const end = useScrollEnd(24);
   return (
     <View style={styles.page}>
       <PhoneFrame>
-        <ScrollView contentContainerStyle={styles.body} testID="role-select">
+        <ScrollView contentContainerStyle={[styles.body, end]} testID="role-select">
           <View style={styles.logoTile}>
             <BrandLogo size={32} tickColor={colors.white} dotColor={colors.logoDots} />
           </View>

@@ -10,6 +10,7 @@ import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/shared_pages/sign_i
 import { SloganTicker } from '@/app/splash_screen';
 import { colors, pjs } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 export type { AuthMode } from '@/shared_pages/sign_in/rules';
 
@@ -23,52 +24,52 @@ export function WelcomeScreen(): ReactElement {
   const { height } = useWindowDimensions();
   return (
     <PhoneFrame>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[styles.content, { minHeight: height - 56 }]}
-        keyboardShouldPersistTaps="handled"
-        testID="welcome"
-      >
-        <WelcomeHeader title={'Tekrar\nhoş geldin 👋'} />
-        <View style={styles.slogan}>
-          <SloganTicker color={colors.primary} fontSize={13} textAlign="left" />
-        </View>
-        <Text style={[welcomeStyles.lead, styles.lead]}>
-          Telefon veya e-posta ile saniyeler içinde giriş yap.
-        </Text>
+      <BottomSafe style={styles.page} testID="welcome">
+        <ScrollView
+          contentContainerStyle={[styles.content, { minHeight: height - 56 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <WelcomeHeader title={'Tekrar\nhoş geldin 👋'} />
+          <View style={styles.slogan}>
+            <SloganTicker color={colors.primary} fontSize={13} textAlign="left" />
+          </View>
+          <Text style={[welcomeStyles.lead, styles.lead]}>
+            Telefon veya e-posta ile saniyeler içinde giriş yap.
+          </Text>
 
-        <WelcomeForm
-          client={Api}
-          otpPage={(phone) => <Pages.OtpScreen phone={phone} />}
-          emailOtpPage={(email) => <Pages.EmailOtpScreen email={email} />}
-          consentLabel="KVKK ve Kullanıcı Sözleşmesi’ni okudum, onaylıyorum"
-          consentText={
-            <>
-              <LegalLink
-                text="KVKK"
-                onPress={() => void rootNav.push(<Pages.LegalScreen initialTab={0} />)}
-              />
-              {' ve '}
-              <LegalLink
-                text="Kullanıcı Sözleşmesi"
-                onPress={() =>
-                  void rootNav.push(
-                    <Pages.LegalDocScreen docKey="kullanici" title="Kullanıcı Sözleşmesi" />,
-                  )
-                }
-              />
-              ’ni okudum, onaylıyorum
-            </>
-          }
-          showHint
-        />
+          <WelcomeForm
+            client={Api}
+            otpPage={(phone) => <Pages.OtpScreen phone={phone} />}
+            emailOtpPage={(email) => <Pages.EmailOtpScreen email={email} />}
+            consentLabel="KVKK ve Kullanıcı Sözleşmesi’ni okudum, onaylıyorum"
+            consentText={
+              <>
+                <LegalLink
+                  text="KVKK"
+                  onPress={() => void rootNav.push(<Pages.LegalScreen initialTab={0} />)}
+                />
+                {' ve '}
+                <LegalLink
+                  text="Kullanıcı Sözleşmesi"
+                  onPress={() =>
+                    void rootNav.push(
+                      <Pages.LegalDocScreen docKey="kullanici" title="Kullanıcı Sözleşmesi" />,
+                    )
+                  }
+                />
+                ’ni okudum, onaylıyorum
+              </>
+            }
+            showHint
+          />
 
-        <View style={welcomeStyles.spacer} />
-        <Text style={welcomeStyles.terms}>
-          Devam ederek Kullanım Koşulları ve Gizlilik Politikası’nı kabul edersin.
-        </Text>
-        <ContactRow />
-      </ScrollView>
+          <View style={welcomeStyles.spacer} />
+          <Text style={welcomeStyles.terms}>
+            Devam ederek Kullanım Koşulları ve Gizlilik Politikası’nı kabul edersin.
+          </Text>
+          <ContactRow />
+        </ScrollView>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

@@ -18,6 +18,7 @@ import { formatDate, InfoBox, Loading, oneDecimal, userText } from '@/widgets/pr
 
 import { Api } from '@/provider_app/api';
 import { ProviderProfile } from '@/provider_app/records';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 export function accountKycLabel(status: string): string {
   switch (status) {
@@ -43,6 +44,7 @@ export function AccountInfoScreen(): ReactElement {
     return { user: u !== undefined && isJsonObject(u) ? u : {}, profile };
   });
 
+  const end = useScrollEnd(40);
   let body: ReactElement;
   if (state.kind === 'waiting') body = <Loading />;
   else if (state.kind === 'failed') body = <LoadError text={state.text} />;
@@ -54,7 +56,7 @@ export function AccountInfoScreen(): ReactElement {
     const created = userText(u, 'createdAt');
     const rating = profile.avgRating > 0 ? oneDecimal(profile.avgRating) : null;
     body = (
-      <ScrollView contentContainerStyle={accountStyles.body} testID="provider-account-info">
+      <ScrollView contentContainerStyle={[accountStyles.body, end]} testID="provider-account-info">
         <View style={styles.avatar}>
           <Text style={styles.initial}>
             {name === '' || name === '—' ? '?' : name.charAt(0).toUpperCase()}

@@ -16,6 +16,7 @@ import { hataMesaji, LoadError } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '@/provider_app/api';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 export const MAX_DOCUMENT_BYTES = 6_291_456;
 
@@ -152,12 +153,13 @@ export function ProviderDocumentsScreen(): ReactElement {
     );
   };
 
+  const end = useScrollEnd(24);
   let body: ReactElement;
   if (state.kind === 'waiting') body = <Loading />;
   else if (state.kind === 'failed') body = <LoadError text={hataMesaji(state.error)} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, end]}>
         {hasSensitive(own) ? (
           <View style={styles.warn}>
             <MaterialCommunityIcons name="shield-alert-outline" size={20} color={colors.red} />

@@ -17,6 +17,7 @@ import { hataMesaji } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '@/provider_app/api';
+import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 
 export const MAX_PORTFOLIO_PHOTOS = 6;
 /** The same cap as documents: six full-size photos would make one request of tens of MB. */
@@ -80,6 +81,9 @@ export function ProviderPortfolioScreen(): ReactElement {
     if (added && alive.current) await refresh();
   };
 
+  // The list's end and the button clear the navigation bar.
+  const end = useScrollEnd(96);
+  const inset = useBottomInset();
   let body: ReactElement;
   if (error !== null) {
     body = (
@@ -103,7 +107,7 @@ export function ProviderPortfolioScreen(): ReactElement {
       <FlatList
         data={items}
         keyExtractor={(item, i) => text(item.id) + ':' + i}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, end]}
         ItemSeparatorComponent={Gap}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         renderItem={({ item }) => (
@@ -125,7 +129,7 @@ export function ProviderPortfolioScreen(): ReactElement {
           icon="plus"
           label="İş Ekle"
           color={colors.white}
-          style={styles.fab}
+          style={[styles.fab, { bottom: 24 + inset }]}
           onPress={() => void addFlow()}
           testID="portfolio-add"
         />

@@ -14,6 +14,7 @@ import { ErrorState, hataMesaji } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
 
 import { Api } from '@/provider_app/api';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 import { IlSecici, RadiusSlider } from './service_area_parts';
 
@@ -121,6 +122,7 @@ export function ServiceAreasScreen(): ReactElement {
   const km = Math.round(radius) + ' km';
   const hasCentre = lat.trim() !== '' && lng.trim() !== '';
 
+  const end = useScrollEnd(32);
   let body: ReactElement;
   if (loading) body = <Loading />;
   else if (state.kind === 'failed') {
@@ -134,7 +136,7 @@ export function ServiceAreasScreen(): ReactElement {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.body} testID="service-area-form">
+      <ScrollView contentContainerStyle={[styles.body, end]} testID="service-area-form">
         <View style={styles.picture}>
           <View style={styles.ring}>
             <MaterialCommunityIcons name="map-marker" size={34} color={colors.primary} />

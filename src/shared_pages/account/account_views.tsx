@@ -13,6 +13,7 @@ import { PhoneFrame } from '@/app/web_shell';
 import { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 
 /** The help and notification-preference pages shared by both apps' copies. */
 
@@ -22,6 +23,7 @@ export type Faq = { readonly question: string; readonly answer: string };
 
 export function HelpView({ faqs, subline }: { faqs: readonly Faq[]; subline: string }): ReactElement {
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const end = useScrollEnd(32);
   const toggle = (i: number): void =>
     setOpen((now) => {
       const next = new Set(now);
@@ -37,7 +39,7 @@ export function HelpView({ faqs, subline }: { faqs: readonly Faq[]; subline: str
           <Appbar.BackAction onPress={() => rootNav.pop()} accessibilityLabel="Geri" />
           <Appbar.Content title="Yardım" titleStyle={styles.barTitle} />
         </Appbar.Header>
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <ScrollView contentContainerStyle={[styles.scroll, end]}>
           <MeshPanel padding={20} radius={20}>
             <View style={styles.headRow}>
               <View style={styles.headIcon}>
@@ -127,6 +129,7 @@ export function NotificationSettingsView({
     }
   };
 
+  const end = useScrollEnd(32);
   let body: ReactElement;
   if (state.kind === 'waiting') {
     body = (
@@ -139,7 +142,7 @@ export function NotificationSettingsView({
   } else {
     const prefs = state.value;
     body = (
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, end]}>
         {sections.map((s) => (
           <View key={s.title}>
             <Text style={styles.section}>{s.title}</Text>

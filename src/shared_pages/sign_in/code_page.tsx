@@ -17,6 +17,7 @@ import { rootNav, useAlive } from '@/app/nav';
 import { colors, pjs } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 /** How one code page checks its code and where the answer leads. */
 export type CodeCheck = {
@@ -90,7 +91,7 @@ export function CodePageLayout(props: {
   const { code, verifying } = props;
   return (
     <PhoneFrame>
-      <View style={styles.page} testID={props.testID}>
+      <BottomSafe style={styles.page} testID={props.testID}>
         <Appbar.Header style={props.appBarStyle}>
           <Appbar.BackAction
             onPress={() => rootNav.pop()}
@@ -117,7 +118,7 @@ export function CodePageLayout(props: {
           </View>
           {props.children}
         </ScrollView>
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

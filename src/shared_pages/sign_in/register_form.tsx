@@ -7,6 +7,7 @@ import { rootNav, useAlive, useHeldBack } from '@/app/nav';
 import { colors, pjs, serif } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 /** A name is long enough with two characters once trimmed. */
 export function nameValid(name: string): boolean {
@@ -59,7 +60,7 @@ export function RegisterForm(props: {
 
   return (
     <PhoneFrame>
-      <View style={styles.page} testID={props.testID}>
+      <BottomSafe style={styles.page} testID={props.testID}>
         <Appbar.Header style={props.appBarStyle}>
           <Appbar.BackAction onPress={leave} color={colors.ink} accessibilityLabel="Geri" />
           <Appbar.Content title={props.title} titleStyle={styles.appBarTitle} />
@@ -95,7 +96,7 @@ export function RegisterForm(props: {
             />
           </View>
         </ScrollView>
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

@@ -10,6 +10,7 @@ import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { MESSAGE_MAX, SUBJECT_MAX, SupportClient, SupportWording } from './support_client';
+import { BottomSafe } from '@/widgets/bottom_safe';
 
 export function isValidTicket(subject: string, message: string): boolean {
   return subject.trim().length >= 3 && message.trim() !== '';
@@ -60,7 +61,7 @@ export function NewSupportView({
 
   return (
     <PhoneFrame>
-      <View style={styles.page} testID="new-support-screen">
+      <BottomSafe style={styles.page} testID="new-support-screen">
         <Appbar.Header style={styles.bar}>
           <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" />
           <Appbar.Content title="Yeni Destek Talebi" titleStyle={styles.barTitle} />
@@ -144,7 +145,7 @@ export function NewSupportView({
             testID="support-send"
           />
         </ScrollView>
-      </View>
+      </BottomSafe>
     </PhoneFrame>
   );
 }

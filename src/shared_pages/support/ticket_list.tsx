@@ -10,6 +10,7 @@ import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
+import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 
 import { NewSupportView } from './new_ticket';
 import { SupportClient, SupportWording } from './support_client';
@@ -48,6 +49,9 @@ export function SupportListView({
     <RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />
   );
 
+  // The list's end and the button clear the navigation bar.
+  const end = useScrollEnd(96);
+  const inset = useBottomInset();
   let body: ReactElement;
   if (state.kind === 'waiting') {
     body = (
@@ -59,7 +63,7 @@ export function SupportListView({
     body = <LoadError text={state.text} />;
   } else if (state.value.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh} testID="support-empty">
+      <ScrollView contentContainerStyle={[styles.empty, end]} refreshControl={refresh} testID="support-empty">
         <View style={styles.emptyTile}>
           <MaterialCommunityIcons name="headset" size={56} color={colors.primary} />
         </View>
@@ -76,7 +80,7 @@ export function SupportListView({
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh} testID="support-list">
+      <ScrollView contentContainerStyle={[styles.list, end]} refreshControl={refresh} testID="support-list">
         {state.value.map((t) => (
           <SupportTicketRow
             key={t.id}
@@ -101,7 +105,11 @@ export function SupportListView({
           onPress={() => void newConversation()}
           accessibilityRole="button"
           accessibilityLabel="Yeni mesaj"
-          style={({ pressed }) => [styles.fab, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [
+            styles.fab,
+            { bottom: 20 + inset },
+            pressed ? styles.pressed : null,
+          ]}
           testID="support-new"
         >
           <MaterialCommunityIcons name="pencil" size={20} color={colors.white} />
