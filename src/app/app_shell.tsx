@@ -4,9 +4,10 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyboardHost } from '@/platform/keyboard';
+
 import { PageStack, rootNav } from './nav';
 import { OverlayHost } from './overlay';
-import { KeyboardHost } from '@/platform/keyboard';
 import { buildTheme } from './paper_theme';
 import { shared } from './theme';
 

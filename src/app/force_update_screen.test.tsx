@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
+import { LauncherFake } from '@/platform/testing/launcher';
 import { AppVersionConfig, AppVersionGate, VersionGateResult } from '@/services/app_version_gate';
+
 import { ForceUpdateScreen } from './force_update_screen';
 import { Snack } from './overlay';
-import { LauncherFake } from '@/platform/testing/launcher';
 
 const STORE_SNACK = 'Mağaza açılamadı. Lütfen Play Store’dan güncelleyin.';
 const flush = () => act(async () => {});

@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Launcher } from '@/platform/launcher';
 import { AppVersionConfig, AppVersionGate } from '@/services/app_version_gate';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
+
 import { useAlive, useBackGuard } from './nav';
 import { Snack } from './overlay';
-import { Launcher } from '@/platform/launcher';
 import { colors, pjs, serif } from './theme';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 /** The update page: shown instead of the app while the installed version is blocked. */
 export function ForceUpdateScreen({

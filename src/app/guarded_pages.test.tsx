@@ -3,22 +3,23 @@ import React, { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/services/api';
-import { AppVersionConfig } from '@/services/app_version_gate';
-import { ForceUpdateScreen } from './force_update_screen';
-import { PageStack, rootNav } from './nav';
-import { OverlayHost } from './overlay';
-import { parseJson } from '@/services/json';
-import { PaymentWebView } from '@/shared_pages/payment_webview';
-import type { Category } from '@/services/records';
-import { WebViewFake } from '@/platform/testing/web_view';
 import { AddressFormScreen } from '@/customer/profile/address_form_screen';
-import { addr, serveLocations } from '@/testing/address_fixtures';
+import { RequestWizard } from '@/customer/request_wizard/request_wizard';
+import { WebViewFake } from '@/platform/testing/web_view';
 import { Api as ProviderApi } from '@/provider_app/api';
 import { OfferCreateScreen } from '@/provider_app/offer_create_screen';
 import { FeedItem } from '@/provider_app/records';
-import { RequestWizard } from '@/customer/request_wizard/request_wizard';
+import { Api } from '@/services/api';
+import { AppVersionConfig } from '@/services/app_version_gate';
+import { parseJson } from '@/services/json';
+import type { Category } from '@/services/records';
+import { PaymentWebView } from '@/shared_pages/payment_webview';
+import { addr, serveLocations } from '@/testing/address_fixtures';
 import { FetchMock, mockFetch } from '@/testing/fetch_mock';
+
+import { ForceUpdateScreen } from './force_update_screen';
+import { PageStack, rootNav } from './nav';
+import { OverlayHost } from './overlay';
 
 /** Collects the Android back-key listeners (the stack's own among them) so a test can press it. */
 function backKey() {

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement, useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { settle } from '@/testing/pages';
+
 import type { AppCode } from './app_code';
 import { loadAppCode, reloadApp } from './app_code';
 import { AppCodeFailure } from './app_code_failure';
 import { ZenvorApp } from './main';
 import { SplashExit } from './splash_screen';
-import { settle } from '@/testing/pages';
 
 // A splash that leaves for whatever page the test names, through the root's exit.
 function MockSplash(): ReactElement {

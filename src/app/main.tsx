@@ -3,12 +3,13 @@ import { registerRootComponent } from 'expo';
 import React, { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withTimeout } from '@/services/errors';
+import { Push } from '@/services/push';
+
 import { AppCode, loadAppCode, reloadApp } from './app_code';
 import { AppCodeFailure } from './app_code_failure';
-import { withTimeout } from '@/services/errors';
 import { FIRST_FONTS } from './first_fonts';
 import { pagesReady } from './pages';
-import { Push } from '@/services/push';
 import { SplashExit, SplashScreen } from './splash_screen';
 import { colors, pjs } from './theme';
 

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PageStack, rootNav, useBackGuard, usePage } from './nav';
 import { backKey } from '@/testing/back_key';
+
+import { PageStack, rootNav, useBackGuard, usePage } from './nav';
 
 const Page = ({ name }: { name: string }) => <Text>{name}</Text>;
 

@@ -2,8 +2,9 @@ import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
-import { colors, pjs, shared } from './theme';
 import { BottomSafe, useSnackFloor } from '@/widgets/bottom_safe';
+
+import { colors, pjs, shared } from './theme';
 
 /** Every snack bar, success or failure, stays this long. */
 export const SNACK_MS = 4000;

@@ -3,7 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { PageStack, rootNav } from './nav';
-
 import { Pages, ProviderPages } from './page_files';
 
 // Linting resolves `./pages` and `./pages.web` to one file, so the browser registry is loaded by path.

@@ -1,17 +1,18 @@
 import { ReactElement } from 'react';
 
+import { IntroScreen } from '@/customer/sign_in/intro_screen';
+import { RoleSelectScreen } from '@/customer/sign_in/role_select_screen';
+import { WelcomeScreen } from '@/customer/sign_in/welcome_screen';
+import { PreferencesFake } from '@/platform/testing/preferences';
+import { SecureStorageFake } from '@/platform/testing/secure_store';
 import { Api, ApiException } from '@/services/api';
 import { AppVersionConfig, AppVersionGate } from '@/services/app_version_gate';
 import { ConnectionException } from '@/services/errors';
-import { IntroScreen } from '@/customer/sign_in/intro_screen';
-import { PreferencesFake } from '@/platform/testing/preferences';
-import { SecureStorageFake } from '@/platform/testing/secure_store';
-import { RoleSelectScreen } from '@/customer/sign_in/role_select_screen';
 import { RuntimeConfig } from '@/services/runtime_config';
 import { Session } from '@/services/session';
-import { boot } from './splash_screen';
 import { mockFetch } from '@/testing/fetch_mock';
-import { WelcomeScreen } from '@/customer/sign_in/welcome_screen';
+
+import { boot } from './splash_screen';
 
 type Routed = { at: number; kind: string; page?: ReactElement };
 

@@ -2,14 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import React, { createContext, ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TextStyle, View } from 'react-native';
 
-import { useAlive } from './alive';
 import { Api, ApiException } from '@/services/api';
 import { AppVersionGate, VersionGateResult } from '@/services/app_version_gate';
 import { withTimeout } from '@/services/errors';
 import { JsonObject } from '@/services/json';
-import { Pages } from './pages';
 import { RuntimeConfig } from '@/services/runtime_config';
 import { Session } from '@/services/session';
+
+import { useAlive } from './alive';
+import { Pages } from './pages';
 import { BrandLogo, colors, pjs, serif } from './theme';
 
 export const SPLASH_MIN_MS = 1100;

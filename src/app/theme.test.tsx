@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors, pjs, serif } from './theme';
 import { dashStarts } from '@/widgets/dashed_divider';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
+
+import { colors, pjs, serif } from './theme';
 
 describe('text styles', () => {
   test('pjs and serif defaults, and an option replaces only its own default', () => {

@@ -1,11 +1,10 @@
 import { ApiException as CustomerApiException } from '@/services/api';
 import { DecodeException } from '@/services/decode';
 import { ConnectionException } from '@/services/errors';
-import { Api, ApiException } from './api';
-
 import { badByteIn } from '@/testing/client_cases';
-
 import { EMPTY_200, EMPTY_204, net, withSignedInProvider } from '@/testing/provider_api_kit';
+
+import { Api, ApiException } from './api';
 
 withSignedInProvider();
 

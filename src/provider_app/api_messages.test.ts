@@ -1,5 +1,3 @@
-import { Api } from './api';
-
 import {
   Case,
   EMPTY_204,
@@ -9,6 +7,8 @@ import {
   runCase,
   withSignedInProvider,
 } from '@/testing/provider_api_kit';
+
+import { Api } from './api';
 
 withSignedInProvider();
 

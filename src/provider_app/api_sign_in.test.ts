@@ -1,7 +1,5 @@
 import { DecodeException } from '@/services/decode';
-import { Api } from './api';
 import { Session } from '@/services/session';
-
 import {
   Case,
   EMPTY_200,
@@ -11,6 +9,8 @@ import {
   runCase,
   withSignedInProvider,
 } from '@/testing/provider_api_kit';
+
+import { Api } from './api';
 
 withSignedInProvider();
 

@@ -1,6 +1,4 @@
 import { LosslessNumber } from '@/services/json';
-import { Api } from './api';
-
 import {
   Case,
   EMPTY_200,
@@ -8,6 +6,8 @@ import {
   runCase,
   withSignedInProvider,
 } from '@/testing/provider_api_kit';
+
+import { Api } from './api';
 
 withSignedInProvider();
 

@@ -13,10 +13,10 @@ import { Appbar } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/app/nav';
 import { ProviderPages } from '@/app/pages';
-import { pointText } from '@/services/number_text';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { pointText } from '@/services/number_text';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 

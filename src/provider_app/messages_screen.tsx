@@ -2,13 +2,13 @@ import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors, pjs, serif, shared } from '@/app/theme';
 import { ProviderPages } from '@/app/pages';
+import { colors, pjs, serif, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
-import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
-import { LoadError } from '@/widgets/error_state';
 import { SwipeArea, useTicketsTab } from '@/shared_pages/messages_parts';
 import { StatusStyle, statusStyle, SupportTicketRow } from '@/shared_pages/support/ticket_row';
+import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
 
 import { Api } from './api';
 

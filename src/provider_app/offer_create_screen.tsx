@@ -3,14 +3,14 @@ import React, { ReactElement, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Dialog } from 'react-native-paper';
 
-import { isJsonNumber, Json, JsonObject } from '@/services/json';
 import { rootNav, useAlive, useHeldBack } from '@/app/nav';
 import { Dialogs, Snack } from '@/app/overlay';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
+import { isJsonNumber, Json, JsonObject } from '@/services/json';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
-import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 
 import { Api } from './api';
 import { FeedItem, titleOf } from './records';

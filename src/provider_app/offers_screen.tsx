@@ -5,13 +5,13 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { rootNav, useAlive } from '@/app/nav';
 import { Dialogs, Snack } from '@/app/overlay';
-import { colors, pjs, serif, shared } from '@/app/theme';
 import { ProviderPages } from '@/app/pages';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
-import { useLoad } from '@/app/use_load';
-import { useScrollEnd } from '@/widgets/bottom_safe';
 
 import { Api } from './api';
 import { OfferItem } from './records';

@@ -2,13 +2,13 @@ import React, { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ProviderPages } from '@/app/pages';
+import { colors, pjs, serif } from '@/app/theme';
 import {
   CodeCheck,
   CodeField,
   CodePageLayout,
   useCodeCheck,
 } from '@/shared_pages/sign_in/code_page';
-import { colors, pjs, serif } from '@/app/theme';
 
 import { Api } from './api';
 

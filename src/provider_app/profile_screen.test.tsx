@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { rootNav } from '@/app/nav';
 import { ApiException } from '@/services/api';
 import { JsonObject, parseJson } from '@/services/json';
-import { rootNav } from '@/app/nav';
 import { Session } from '@/services/session';
 import { renderPage, settle } from '@/testing/pages';
 

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isJsonObject, JsonObject } from '@/services/json';
 import { rootNav, useAlive } from '@/app/nav';
-import { endSessions } from '@/services/sign_out';
-import { pointText } from '@/services/number_text';
 import { Pages, ProviderPages } from '@/app/pages';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
+import { isJsonObject, JsonObject } from '@/services/json';
+import { pointText } from '@/services/number_text';
+import { endSessions } from '@/services/sign_out';
 import type { IconName } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';

@@ -1,5 +1,7 @@
 import { DecodeException } from '@/services/decode';
 import { Json, parseJson } from '@/services/json';
+import { Session } from '@/services/session';
+
 import { Api } from './api';
 import {
   Announcement,
@@ -13,7 +15,6 @@ import {
   ProviderServiceArea,
   SupportConvoSummary,
 } from './records';
-import { Session } from '@/services/session';
 
 const FAILS = DecodeException;
 type Decoder = (v: Json) => unknown;

@@ -2,8 +2,8 @@ import React, { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ProviderPages } from '@/app/pages';
-import { registerStyles, RegisterForm } from '@/shared_pages/sign_in/register_form';
 import { colors } from '@/app/theme';
+import { registerStyles, RegisterForm } from '@/shared_pages/sign_in/register_form';
 
 import { Api } from './api';
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootNav } from '@/app/nav';
 import { Pages, ProviderPages } from '@/app/pages';
-import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/shared_pages/sign_in/welcome_form';
 import { colors, pjs } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
+import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/shared_pages/sign_in/welcome_form';
 import { BottomSafe } from '@/widgets/bottom_safe';
 
 import { Api } from './api';

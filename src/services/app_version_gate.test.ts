@@ -1,10 +1,11 @@
+import { Preferences } from '@/platform/preferences';
+import { AppInfoFake } from '@/platform/testing/app_info';
+import { PreferencesFake } from '@/platform/testing/preferences';
+
 import { Api } from './api';
 import { AppVersionConfig, AppVersionGate, compareVersions } from './app_version_gate';
 import { ConnectionException } from './errors';
 import { JsonObject, parseJson } from './json';
-import { Preferences } from '@/platform/preferences';
-import { AppInfoFake } from '@/platform/testing/app_info';
-import { PreferencesFake } from '@/platform/testing/preferences';
 
 const CACHE = 'zv_appver_cache';
 const json = (text: string) => parseJson(text) as JsonObject;

@@ -1,8 +1,9 @@
+import { AppInfo } from '@/platform/app_info';
+import { Preferences } from '@/platform/preferences';
+
 import { Api } from './api';
 import { withTimeout } from './errors';
 import { isJsonObject, Json, JsonObject, obj, parseJson, textOf, writeJson } from './json';
-import { AppInfo } from '@/platform/app_info';
-import { Preferences } from '@/platform/preferences';
 
 const K_CACHE = 'zv_appver_cache';
 const VERSION_LOOKUP_LIMIT_MS = 3000;

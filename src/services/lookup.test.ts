@@ -1,10 +1,11 @@
 import { slugIcon } from '@/customer/home/category_grid';
 import { escrowLook } from '@/customer/job/payment_cards';
-import { ownEntry } from './lookup';
-import { statusLook } from '@/customer/requests/my_requests_screen';
 import { badgeLook } from '@/customer/offers/offer_card';
-import { SyncEvent } from './sync_hub';
+import { statusLook } from '@/customer/requests/my_requests_screen';
 import { iconFor } from '@/shared_pages/notification_list';
+
+import { ownEntry } from './lookup';
+import { SyncEvent } from './sync_hub';
 
 const PROTOTYPE_NAMES = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
 

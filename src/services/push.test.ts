@@ -1,6 +1,7 @@
-import { Api, ApiException } from './api';
 import { PushMessaging, type PushMessage } from '@/platform/push';
 import { PushMessagingFake } from '@/platform/testing/push';
+
+import { Api, ApiException } from './api';
 import { Push } from './push';
 import { Session } from './session';
 import { endSessions } from './sign_out';

@@ -1,6 +1,7 @@
+import { PushMessage, PushMessaging } from '@/platform/push';
+
 import { Api } from './api';
 import { withTimeout } from './errors';
-import { PushMessage, PushMessaging } from '@/platform/push';
 import { PushData, pushTarget, SyncEventType, SyncHub } from './sync_hub';
 import { DEFAULT_TIMEOUT_MS } from './transport';
 

@@ -2,6 +2,7 @@ import { Preferences } from '@/platform/preferences';
 import { AppInfoFake } from '@/platform/testing/app_info';
 import { PreferencesFake } from '@/platform/testing/preferences';
 import { StoreReviewFake } from '@/platform/testing/store_review';
+
 import { RatePrompt } from './rate_prompt';
 
 const DAY = 24 * 60 * 60 * 1000;

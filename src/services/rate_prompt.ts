@@ -1,6 +1,7 @@
-import { AppVersionGate } from './app_version_gate';
 import { Preferences } from '@/platform/preferences';
 import { StoreReview } from '@/platform/store_review';
+
+import { AppVersionGate } from './app_version_gate';
 
 const K_RATED_VERSION = 'zv_rated_version';
 const K_SHOWN_MS = 'zv_rate_shown_ms';

@@ -1,7 +1,8 @@
+import { PreferencesFake } from '@/platform/testing/preferences';
+
 import { Api } from './api';
 import { ConnectionException } from './errors';
 import { parseJson } from './json';
-import { PreferencesFake } from '@/platform/testing/preferences';
 import { RuntimeConfig } from './runtime_config';
 
 const state = () => [

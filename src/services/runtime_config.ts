@@ -1,6 +1,7 @@
+import { Preferences } from '@/platform/preferences';
+
 import { Api } from './api';
 import { isJsonObject, Json, parseJson, textOf, writeJson } from './json';
-import { Preferences } from '@/platform/preferences';
 
 const K_CACHE = 'zv_runtime_cfg';
 

@@ -1,5 +1,6 @@
 import { PreferencesFake } from '@/platform/testing/preferences';
 import { SecureStorageFake } from '@/platform/testing/secure_store';
+
 import { Session } from './session';
 
 const prefs = PreferencesFake.values;

@@ -1,4 +1,5 @@
 import { Api as ProviderApi } from '@/provider_app/api';
+
 import { Push } from './push';
 import { Session } from './session';
 import { SyncHub } from './sync_hub';

@@ -1,11 +1,12 @@
 import { AppState, AppStateStatus } from 'react-native';
 
+import { mockFetch } from '@/testing/fetch_mock';
+
 import { Api } from './api';
 import { ConnectionException } from './errors';
 import { JsonObject, parseJson } from './json';
 import { Session } from './session';
 import { SyncEvent, SyncEventType, SyncHub, unreadOf } from './sync_hub';
-import { mockFetch } from '@/testing/fetch_mock';
 
 const answer = (text: string) => parseJson(text) as JsonObject;
 

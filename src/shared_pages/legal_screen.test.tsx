@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/services/api';
+
 import {
   CEREZ_DEFAULT,
   KVKK_DEFAULT,

@@ -2,11 +2,11 @@ import React, { ReactElement, ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { rootNav } from '@/app/nav';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { WebShell } from '@/app/web_shell';
+import { Api } from '@/services/api';
 import { useScrollEnd } from '@/widgets/bottom_safe';
 
 /** One display block of a legal text. */

@@ -2,9 +2,9 @@ import React, { Dispatch, ReactElement, ReactNode, SetStateAction, useState } fr
 import { PanResponder, RefreshControl, RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { rootNav, useAlive } from '@/app/nav';
-import { SupportConvoSummary } from '@/services/records';
 import { colors } from '@/app/theme';
 import { Loader, useLoad } from '@/app/use_load';
+import { SupportConvoSummary } from '@/services/records';
 
 /** Pieces that both apps' messages tabs use. */
 

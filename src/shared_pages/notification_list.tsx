@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { objectList, parseIsoTime } from '@/services/decode';
-import { Json, JsonObject, textOf } from '@/services/json';
 import { rootNav, useAlive } from '@/app/nav';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { LoadState, useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
-import { EmptyState, IconName } from '@/widgets/empty_state';
+import { objectList, parseIsoTime } from '@/services/decode';
+import { Json, JsonObject, textOf } from '@/services/json';
 import { useScrollEnd } from '@/widgets/bottom_safe';
+import { EmptyState, IconName } from '@/widgets/empty_state';
 
 /** The in-app notification list, shared by both apps' copies. */
 export type NotificationClient = {

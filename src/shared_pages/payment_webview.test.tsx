@@ -5,8 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { PageStack, rootNav } from '@/app/nav';
 import { Snack } from '@/app/overlay';
-import { CALLBACK_CLOSE_MS, PaymentWebView } from './payment_webview';
 import { WebViewFake } from '@/platform/testing/web_view';
+
+import { CALLBACK_CLOSE_MS, PaymentWebView } from './payment_webview';
 
 const CHECKOUT = 'https://sandbox-cpp.iyzipay.com/?token=t1';
 const CALLBACK = 'https://api.zenvor.com.tr/api/v1/payments/iyzico/callback';

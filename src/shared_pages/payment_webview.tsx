@@ -4,10 +4,10 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAlive, useBackGuard, usePage } from '@/app/nav';
 import { Snack } from '@/app/overlay';
-import { isPaymentCallback, mayOpen, mayShowPage } from '@/services/payment_rules';
-import { EmbeddedWebView } from '@/platform/web_view';
 import { colors, serif } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
+import { EmbeddedWebView } from '@/platform/web_view';
+import { isPaymentCallback, mayOpen, mayShowPage } from '@/services/payment_rules';
 
 /** How long the callback page stays visible before the page closes itself. */
 export const CALLBACK_CLOSE_MS = 900;

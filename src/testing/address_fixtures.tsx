@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { PageStack } from '@/app/nav';
 import { OverlayHost } from '@/app/overlay';
+import { Api } from '@/services/api';
 import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
 
 

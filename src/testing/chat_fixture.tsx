@@ -4,7 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ChatMessage, ConversationSummary } from '@/services/records';
-
 import { ChatClient } from '@/shared_pages/chat/chat_client';
 
 /** What the chat pages' tests share: records, a fake client and the page host. */

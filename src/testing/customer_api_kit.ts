@@ -1,4 +1,5 @@
 import { Session } from '@/services/session';
+
 import { caseRunner } from './client_cases';
 import { FetchMock, mockFetch } from './fetch_mock';
 

@@ -1,5 +1,6 @@
 import { Api } from '@/provider_app/api';
 import { Session } from '@/services/session';
+
 import { caseRunner } from './client_cases';
 import { FetchMock, mockFetch } from './fetch_mock';
 

@@ -3,10 +3,9 @@ import React, { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { JsonObject, parseJson } from '@/services/json';
 import { PageStack } from '@/app/nav';
+import { JsonObject, parseJson } from '@/services/json';
 import { SupportConvoSummary } from '@/services/records';
-
 import { SupportClient } from '@/shared_pages/support/support_client';
 
 /** What the support pages' tests share: a fake client, tickets and the page host. */

@@ -3,30 +3,31 @@ import React, { ReactElement } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AiAssistantScreen } from '@/customer/assistant/ai_assistant_screen';
-import { Api } from '@/services/api';
-import { JobScreen } from '@/customer/job/job_screen';
-import { JsonObject, parseJson } from '@/services/json';
 import { Snack } from '@/app/overlay';
-import { KeyboardFake } from '@/platform/testing/keyboard';
+import { AiAssistantScreen } from '@/customer/assistant/ai_assistant_screen';
+import { JobScreen } from '@/customer/job/job_screen';
+import { askReview } from '@/customer/job/review_dialog';
 import { AccountInfoScreen } from '@/customer/profile/account_info_screen';
+import { SUPPORT_WORDING } from '@/customer/profile/support_screen';
+import { RequestWizard } from '@/customer/request_wizard/request_wizard';
+import { WelcomeScreen } from '@/customer/sign_in/welcome_screen';
+import { KeyboardFake } from '@/platform/testing/keyboard';
 import { Api as ProviderApi } from '@/provider_app/api';
 import { OfferCreateScreen } from '@/provider_app/offer_create_screen';
 import { ProviderCategoriesScreen } from '@/provider_app/profile/categories_screen';
-import { Category, CategoryDetail } from '@/services/records';
 import { FeedItem } from '@/provider_app/records';
-import { RequestWizard } from '@/customer/request_wizard/request_wizard';
+import { Api } from '@/services/api';
+import { JsonObject, parseJson } from '@/services/json';
+import { Category, CategoryDetail } from '@/services/records';
 import { RuntimeConfig } from '@/services/runtime_config';
-import { renderPage, settle } from '@/testing/pages';
-import { showBottomSheet } from './bottom_sheet';
-import { client } from '@/testing/chat_fixture';
 import { ChatView } from '@/shared_pages/chat/chat_page';
-import { askReview } from '@/customer/job/review_dialog';
-import { WelcomeScreen } from '@/customer/sign_in/welcome_screen';
-import { SUPPORT_WORDING } from '@/customer/profile/support_screen';
 import { NewSupportView } from '@/shared_pages/support/new_ticket';
 import { SupportListView } from '@/shared_pages/support/ticket_list';
+import { client } from '@/testing/chat_fixture';
+import { renderPage, settle } from '@/testing/pages';
 import { fakeClient, ticket } from '@/testing/support_fixture';
+
+import { showBottomSheet } from './bottom_sheet';
 
 const json = (t: string) => parseJson(t) as JsonObject;
 

@@ -23,6 +23,7 @@ import {
 import { useBackGuard } from '@/app/nav';
 import { Dialogs } from '@/app/overlay';
 import { colors } from '@/app/theme';
+
 import { BottomSafe } from './bottom_safe';
 
 /** Heights of a draggable sheet, as parts of the screen height. */

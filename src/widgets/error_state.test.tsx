@@ -3,6 +3,7 @@ import React from 'react';
 
 import { ApiException } from '@/services/api';
 import { ConnectionException, TimeoutException } from '@/services/errors';
+
 import { ErrorState, hataMesaji } from './error_state';
 
 const OFFLINE = 'İnternet bağlantısı yok';

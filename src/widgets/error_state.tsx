@@ -3,8 +3,9 @@ import React, { ReactElement } from 'react';
 import { RefreshControlProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ConnectionException, errorText, TimeoutException } from '@/services/errors';
 import { colors, pjs, serif, shared } from '@/app/theme';
+import { ConnectionException, errorText, TimeoutException } from '@/services/errors';
+
 import { IconName } from './empty_state';
 
 /** What a failure means for the user: a title, a description and an icon. */

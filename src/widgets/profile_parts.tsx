@@ -3,11 +3,12 @@ import React, { ReactElement, ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { Dialogs } from '@/app/overlay';
+import { colors, pjs, serif, shared } from '@/app/theme';
 import { imageUriOf } from '@/services/data_image';
 import { firstGrapheme } from '@/services/graphemes';
 import { Json, JsonObject } from '@/services/json';
-import { Dialogs } from '@/app/overlay';
-import { colors, pjs, serif, shared } from '@/app/theme';
+
 import type { IconName } from './empty_state';
 
 /** Parts shared by the customer and provider profile tabs and account pages. */

@@ -4,8 +4,9 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { Divider, IconButton, List, Modal, TextInput, Tooltip } from 'react-native-paper';
 
 import { Dialogs } from '@/app/overlay';
-import { _matching } from '@/services/search_text';
 import { colors, pjs } from '@/app/theme';
+import { _matching } from '@/services/search_text';
+
 import { BottomSafe } from './bottom_safe';
 
 /** Opens the choice sheet; resolves with the tapped item, or undefined when it was closed. */

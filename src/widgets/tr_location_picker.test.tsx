@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { OverlayHost } from '@/app/overlay';
+import { Api } from '@/services/api';
 import type { TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
+
 import { TrLocationPicker } from './tr_location_picker';
 
 const city = (id: number, name: string): TrCity => ({ id, name });

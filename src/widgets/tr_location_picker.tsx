@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '@/services/api';
 import { useAlive } from '@/app/nav';
-import type { TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
 import { colors, pjs } from '@/app/theme';
+import { Api } from '@/services/api';
+import type { TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
+
 import type { IconName } from './empty_state';
 import { _showPickerSheet } from './searchable_list_sheet';
 

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AiAssistantScreen, ANSWER_DELAY_MS } from './ai_assistant_screen';
-import * as suggestions from './ai_assistant_suggest';
-import { Api } from '@/services/api';
-import { CategoryBrowseScreen } from '@/customer/requests/category_browse_screen';
 import { rootNav } from '@/app/nav';
 import { SupportListScreen } from '@/customer/profile/support_screen';
+import { CategoryBrowseScreen } from '@/customer/requests/category_browse_screen';
+import { Api } from '@/services/api';
 import type { Category } from '@/services/records';
+
+import { AiAssistantScreen, ANSWER_DELAY_MS } from './ai_assistant_screen';
+import * as suggestions from './ai_assistant_suggest';
 
 const NO_MATCH_START = 'Maalesef bu konuda doğrudan bir kategori bulamadım. 🤔';
 

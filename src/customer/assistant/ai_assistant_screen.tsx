@@ -3,19 +3,20 @@ import React, { ReactElement, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { _suggest } from './ai_assistant_suggest';
-import { Api } from '@/services/api';
 import { rootNav } from '@/app/nav';
 import { Pages } from '@/app/pages';
-import type { Category } from '@/services/records';
 import { colors, pjs } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
+import { Api } from '@/services/api';
+import type { Category } from '@/services/records';
 import {
   AssistantBubble,
   AssistantPage,
   assistantStyles,
   useAssistantChat,
 } from '@/shared_pages/assistant_chat';
+
+import { _suggest } from './ai_assistant_suggest';
 
 type _ChatAction = 'browse' | 'support';
 

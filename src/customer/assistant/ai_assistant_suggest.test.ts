@@ -1,6 +1,7 @@
+import type { Category } from '@/services/records';
+
 import { STARTERS } from './ai_assistant_screen';
 import { _score, _suggest } from './ai_assistant_suggest';
-import type { Category } from '@/services/records';
 
 const cat = (id: string, nameTr: string, slug = 'yok-' + id): Category => ({
   id,

@@ -2,17 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { OverlayHost } from '@/app/overlay';
+import { CameraPermissionRefused } from '@/platform/camera_permission';
+import { ImagePickerFake } from '@/platform/testing/image_picker';
+import { Api, ApiException } from '@/services/api';
+import { JsonObject, parseJson } from '@/services/json';
+import { hataMesaji } from '@/widgets/error_state';
+
 import {
   _confidencePercent,
   AiPhotoEstimateScreen,
   MAX_ESTIMATE_PHOTO_BYTES,
 } from './ai_photo_estimate_screen';
-import { Api, ApiException } from '@/services/api';
-import { JsonObject, parseJson } from '@/services/json';
-import { OverlayHost } from '@/app/overlay';
-import { CameraPermissionRefused } from '@/platform/camera_permission';
-import { ImagePickerFake } from '@/platform/testing/image_picker';
-import { hataMesaji } from '@/widgets/error_state';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 

@@ -3,18 +3,18 @@ import React, { ReactElement, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
+import { rootNav, useAlive } from '@/app/nav';
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { PhoneFrame } from '@/app/web_shell';
+import { photoFailureText } from '@/platform/camera_permission';
+import { ImagePicker } from '@/platform/image_picker';
 import { Api } from '@/services/api';
 import { imageUriOf, jpegDataUrl } from '@/services/data_image';
 import { isJsonNumber, Json, JsonObject, textOf } from '@/services/json';
-import { rootNav, useAlive } from '@/app/nav';
-import { photoFailureText } from '@/platform/camera_permission';
-import { ImagePicker } from '@/platform/image_picker';
-import { colors, pjs, serif, shared } from '@/app/theme';
-import { PhoneFrame } from '@/app/web_shell';
+import { BottomSafe } from '@/widgets/bottom_safe';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
-import { BottomSafe } from '@/widgets/bottom_safe';
 
 /** The largest photo the page sends, in bytes (6 MiB). */
 export const MAX_ESTIMATE_PHOTO_BYTES = 6 * 1024 * 1024;

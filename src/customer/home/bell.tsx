@@ -3,9 +3,9 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { colors, pjs } from '@/app/theme';
 import { badgeText } from '@/services/number_text';
 import { SyncHub, useObservable } from '@/services/sync_hub';
-import { colors, pjs } from '@/app/theme';
 
 import { BROWN, elasticOut, native } from './home_style';
 

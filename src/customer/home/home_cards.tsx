@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Category } from '@/services/records';
 import { colors, pjs, serif } from '@/app/theme';
+import type { Category } from '@/services/records';
 import type { IconName } from '@/widgets/empty_state';
 
 import { hasEmoji, slugIcon } from './category_grid';

@@ -5,21 +5,22 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api, ApiException } from '@/services/api';
-import { bellLabel } from './bell';
-import { slugIcon } from './category_grid';
-import { HomeScreen } from './home_screen';
-import { pushRoute } from './push_route';
-import { JobScreen } from '@/customer/job/job_screen';
 import { PageStack, rootNav } from '@/app/nav';
+import { JobScreen } from '@/customer/job/job_screen';
 import { NotificationsScreen } from '@/customer/messaging/notifications_screen';
 import { OffersScreen } from '@/customer/offers/offers_screen';
+import { Api, ApiException } from '@/services/api';
 import { Push } from '@/services/push';
 import type { Announcement, Category } from '@/services/records';
 import { RuntimeConfig } from '@/services/runtime_config';
 import { Session } from '@/services/session';
 import { SyncEvent, SyncEventType, SyncHub } from '@/services/sync_hub';
 import { settle } from '@/testing/pages';
+
+import { bellLabel } from './bell';
+import { slugIcon } from './category_grid';
+import { HomeScreen } from './home_screen';
+import { pushRoute } from './push_route';
 
 // The tabs and pages the shell opens are other parts of the app; here they only show their name.
 jest.mock('@/customer/requests/my_requests_screen', () => {

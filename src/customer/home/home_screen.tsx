@@ -1,16 +1,16 @@
 import React, { ReactElement, ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '@/services/api';
 import { rootNav, useAlive } from '@/app/nav';
+import { PageSuspense } from '@/app/page_suspense';
 import { Pages } from '@/app/pages';
-import { Push } from '@/services/push';
-import type { Announcement, Category } from '@/services/records';
-import { SyncEventType, SyncHub } from '@/services/sync_hub';
 import { shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
-import { PageSuspense } from '@/app/page_suspense';
+import { Api } from '@/services/api';
+import { Push } from '@/services/push';
+import type { Announcement, Category } from '@/services/records';
+import { SyncEventType, SyncHub } from '@/services/sync_hub';
 
 import { ClayBottomNav } from './bottom_nav';
 import type { CategoriesState } from './category_grid';

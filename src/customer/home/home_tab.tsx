@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootNav } from '@/app/nav';
 import { Pages } from '@/app/pages';
+import { colors, pjs, serif } from '@/app/theme';
 import type { Announcement, Category } from '@/services/records';
 import { RuntimeConfig } from '@/services/runtime_config';
-import { colors, pjs, serif } from '@/app/theme';
 import { MeshPanel } from '@/widgets/mesh_panel';
 
 import { Bell } from './bell';

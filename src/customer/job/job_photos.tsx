@@ -3,10 +3,11 @@ import React, { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { imageUriOf } from '@/services/data_image';
-import { optText } from './job_data';
-import { JsonObject } from '@/services/json';
 import { colors, pjs, serif } from '@/app/theme';
+import { imageUriOf } from '@/services/data_image';
+import { JsonObject } from '@/services/json';
+
+import { optText } from './job_data';
 
 export function JobMediaSection({
   media,

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api, ApiException } from '@/services/api';
-import { actionFor } from './job_data';
-import { JobScreen, MAX_PHOTO_BYTES } from './job_screen';
-import { JsonObject, parseJson } from '@/services/json';
 import { rootNav } from '@/app/nav';
 import { OverlayHost } from '@/app/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
+import { Api, ApiException } from '@/services/api';
+import { JsonObject, parseJson } from '@/services/json';
 import { RatePrompt } from '@/services/rate_prompt';
 import { RuntimeConfig } from '@/services/runtime_config';
+
+import { actionFor } from './job_data';
+import { JobScreen, MAX_PHOTO_BYTES } from './job_screen';
 
 const json = (text: string) => parseJson(text) as JsonObject;
 

@@ -3,25 +3,26 @@ import React, { ReactElement, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { useBusy } from '@/app/busy';
-import { jpegDataUrl } from '@/services/data_image';
-import { askEscrow, DirectPaymentCard, EscrowCard } from './payment_cards';
-import { actionFor, escrowStatusOf, eventsOf, fetchJob, JobData, optText } from './job_data';
-import { JobMediaSection } from './job_photos';
-import { askReview } from './review_dialog';
-import { TimelineTiles } from './timeline';
 import { rootNav, useAlive, usePage } from '@/app/nav';
 import { Snack } from '@/app/overlay';
 import { Pages } from '@/app/pages';
-import { ImagePicker } from '@/platform/image_picker';
-import { RuntimeConfig } from '@/services/runtime_config';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { ImagePicker } from '@/platform/image_picker';
+import { Api } from '@/services/api';
+import { jpegDataUrl } from '@/services/data_image';
+import { RuntimeConfig } from '@/services/runtime_config';
 import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
+
+import { actionFor, escrowStatusOf, eventsOf, fetchJob, JobData, optText } from './job_data';
+import { JobMediaSection } from './job_photos';
+import { askEscrow, DirectPaymentCard, EscrowCard } from './payment_cards';
+import { askReview } from './review_dialog';
+import { TimelineTiles } from './timeline';
 
 /** The largest job photo the page sends, in bytes. */
 export const MAX_PHOTO_BYTES = 6 * 1024 * 1024;

@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { optText } from './job_data';
+import { colors, pjs, serif } from '@/app/theme';
 import { JsonObject } from '@/services/json';
 import { ownEntry } from '@/services/lookup';
-import { colors, pjs, serif } from '@/app/theme';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
+
+import { optText } from './job_data';
 
 const ESCROW_LOOK: Record<string, { text: string; icon: IconName; colour: string }> = {
   held: { text: 'Ödeme güvende tutuluyor', icon: 'lock', colour: colors.primary },

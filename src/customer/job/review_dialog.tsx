@@ -2,11 +2,11 @@ import React, { ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, TextInput, Tooltip } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { useBusy } from '@/app/busy';
 import { Dialogs, Snack } from '@/app/overlay';
-import { RatePrompt } from '@/services/rate_prompt';
 import { colors, shared } from '@/app/theme';
+import { Api } from '@/services/api';
+import { RatePrompt } from '@/services/rate_prompt';
 import { DialogRoom } from '@/widgets/bottom_safe';
 import { hataMesaji } from '@/widgets/error_state';
 

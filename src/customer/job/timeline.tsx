@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { optText } from './job_data';
-import { JsonObject } from '@/services/json';
 import { colors, pjs } from '@/app/theme';
+import { JsonObject } from '@/services/json';
+
+import { optText } from './job_data';
 
 export function TimelineTiles({ events }: { events: readonly JsonObject[] }): ReactElement {
   if (events.length === 0) return <Text style={styles.note}>Henüz hareket yok.</Text>;

@@ -3,15 +3,16 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api, ApiException } from '@/services/api';
-import { MessagesScreen } from './messages_screen';
 import { rootNav } from '@/app/nav';
 import { Api as ProviderApi } from '@/provider_app/api';
 import {
   MessagesScreen as ProviderMessagesScreen,
   statusChip,
 } from '@/provider_app/messages_screen';
+import { Api, ApiException } from '@/services/api';
 import type { ConversationSummary, SupportConvoSummary } from '@/services/records';
+
+import { MessagesScreen } from './messages_screen';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 900 },

@@ -12,14 +12,14 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '@/services/api';
 import { Pages } from '@/app/pages';
-import { SupportConvoSummary } from '@/services/records';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
+import { Api } from '@/services/api';
+import { SupportConvoSummary } from '@/services/records';
+import { SwipeArea, useTicketsTab } from '@/shared_pages/messages_parts';
 import { EmptyState } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
-import { SwipeArea, useTicketsTab } from '@/shared_pages/messages_parts';
 
 const LABELS = ['Hizmet Verenler', 'Destek'] as const;
 

@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, pjs, serif } from '@/app/theme';
 import { firstGrapheme } from '@/services/graphemes';
 import { ownEntry } from '@/services/lookup';
-import { showProviderPortfolio } from './portfolio_sheet';
 import { OfferView } from '@/services/records';
-import { colors, pjs, serif } from '@/app/theme';
 import { DashedDivider } from '@/widgets/dashed_divider';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
+
+import { showProviderPortfolio } from './portfolio_sheet';
 
 /** The first character of a name in upper case, "?" for an empty name. */
 function initialOf(name: string): string {

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { PageStack } from '@/app/nav';
+import { OverlayHost } from '@/app/overlay';
 import { Api } from '@/services/api';
 import { parseJson } from '@/services/json';
-import { PageStack } from '@/app/nav';
-import { compareOffers, tagsOf } from './compare';
-import { OffersScreen } from './offers_screen';
-import { OverlayHost } from '@/app/overlay';
 import { OfferView } from '@/services/records';
 import { RuntimeConfig } from '@/services/runtime_config';
+
+import { compareOffers, tagsOf } from './compare';
+import { OffersScreen } from './offers_screen';
 
 /** Offers from the service's JSON, with only the keys a case cares about. */
 const offers = (text: string) =>

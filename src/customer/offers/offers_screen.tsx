@@ -3,19 +3,20 @@ import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { useBusy } from '@/app/busy';
 import { rootNav, useAlive } from '@/app/nav';
-import { compareOffers, tagsOf } from './compare';
-import { OfferCard } from './offer_card';
 import { Dialogs, Snack } from '@/app/overlay';
-import { OfferView } from '@/services/records';
-import { RuntimeConfig } from '@/services/runtime_config';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
-import { ErrorState, hataMesaji } from '@/widgets/error_state';
+import { Api } from '@/services/api';
+import { OfferView } from '@/services/records';
+import { RuntimeConfig } from '@/services/runtime_config';
 import { useScrollEnd } from '@/widgets/bottom_safe';
+import { ErrorState, hataMesaji } from '@/widgets/error_state';
+
+import { compareOffers, tagsOf } from './compare';
+import { OfferCard } from './offer_card';
 
 export function OffersScreen({ requestId }: { requestId: string }): ReactElement {
   const alive = useAlive();

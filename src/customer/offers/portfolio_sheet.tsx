@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, pjs, serif, shared } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
 import { Api } from '@/services/api';
 import { imageUriOf } from '@/services/data_image';
 import { Json, JsonObject, textOf } from '@/services/json';
-import { colors, pjs, serif, shared } from '@/app/theme';
-import { useLoad } from '@/app/use_load';
 import { SheetScrollView, showBottomSheet } from '@/widgets/bottom_sheet';
 
 /** The provider's past work in a draggable sheet. */

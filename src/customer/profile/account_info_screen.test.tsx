@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api, ApiException } from '@/services/api';
-import { JsonObject, parseJson } from '@/services/json';
 import { CameraPermissionRefused } from '@/platform/camera_permission';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
+import { Api, ApiException } from '@/services/api';
+import { JsonObject, parseJson } from '@/services/json';
+import { renderPage, settle } from '@/testing/pages';
+
 import { MAX_AVATAR_BYTES } from './account_info/account_rules';
 import { AccountInfoScreen } from './account_info_screen';
-import { renderPage, settle } from '@/testing/pages';
 
 const json = (t: string) => parseJson(t) as JsonObject;
 

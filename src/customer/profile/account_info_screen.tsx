@@ -2,15 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAlive } from '@/app/nav';
+import { Snack } from '@/app/overlay';
+import { colors, serif } from '@/app/theme';
+import { useLoad } from '@/app/use_load';
+import { photoFailureText } from '@/platform/camera_permission';
+import { ImagePicker } from '@/platform/image_picker';
 import { Api } from '@/services/api';
 import { jpegDataUrl } from '@/services/data_image';
 import { JsonObject } from '@/services/json';
-import { useAlive } from '@/app/nav';
-import { Snack } from '@/app/overlay';
-import { photoFailureText } from '@/platform/camera_permission';
-import { ImagePicker } from '@/platform/image_picker';
-import { colors, serif } from '@/app/theme';
-import { useLoad } from '@/app/use_load';
 import {
   AccountName,
   AccountPage,
@@ -18,10 +18,10 @@ import {
   AccountSection,
   accountStyles,
 } from '@/shared_pages/account/account_details';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 import { formatDate, InfoBox, Loading, userText } from '@/widgets/profile_parts';
-import { useScrollEnd } from '@/widgets/bottom_safe';
 
 import {
   ChangeKind,

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Api, ApiException } from '@/services/api';
-import { AddressFormScreen, resolveLocation } from './address_form_screen';
-import { addr, serveLocations, show } from '@/testing/address_fixtures';
 import { TrDistrict } from '@/services/records';
+import { addr, serveLocations, show } from '@/testing/address_fixtures';
 import { settle } from '@/testing/pages';
+
+import { AddressFormScreen, resolveLocation } from './address_form_screen';
 
 beforeEach(() => {
   jest.useFakeTimers();

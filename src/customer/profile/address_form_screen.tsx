@@ -3,14 +3,14 @@ import React, { ReactElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Button, Switch } from 'react-native-paper';
 
-import { AddressInput, Api } from '@/services/api';
 import { useBusy } from '@/app/busy';
-import { errorText } from '@/services/errors';
 import { useAlive, useHeldBack, usePage } from '@/app/nav';
-import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
 import { colors, pjs, serif, shared } from '@/app/theme';
-import type { IconName } from '@/widgets/empty_state';
+import { AddressInput, Api } from '@/services/api';
+import { errorText } from '@/services/errors';
+import { AddressDto, TrCity, TrDistrict, TrNeighborhood } from '@/services/records';
 import { BottomSafe } from '@/widgets/bottom_safe';
+import type { IconName } from '@/widgets/empty_state';
 import { Loading } from '@/widgets/profile_parts';
 import { TrLocationPicker } from '@/widgets/tr_location_picker';
 

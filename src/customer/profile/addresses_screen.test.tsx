@@ -3,8 +3,9 @@ import React from 'react';
 
 import { Api, ApiException } from '@/services/api';
 import { addr, show } from '@/testing/address_fixtures';
-import { AddressesScreen, iconFor } from './addresses_screen';
 import { settle } from '@/testing/pages';
+
+import { AddressesScreen, iconFor } from './addresses_screen';
 
 // Paper's menu waits for native layout measurements that the test renderer never delivers;
 // this one shows its items as soon as it is visible.

@@ -3,19 +3,19 @@ import React, { ReactElement, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, IconButton, Menu } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { useBusy } from '@/app/busy';
-import { errorText } from '@/services/errors';
 import { rootNav, useAlive } from '@/app/nav';
 import { Dialogs, Snack } from '@/app/overlay';
 import { Pages } from '@/app/pages';
-import { AddressDto } from '@/services/records';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
+import { Api } from '@/services/api';
+import { errorText } from '@/services/errors';
+import { AddressDto } from '@/services/records';
+import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 import type { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
-import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 
 /** The icon of an address label; "ev" is tested first, so "yazlık ev" is a house. */
 export function iconFor(label: string): IconName {

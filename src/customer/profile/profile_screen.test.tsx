@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { rootNav } from '@/app/nav';
+import * as RoleSelect from '@/customer/sign_in/role_select_screen';
+import { PushMessagingFake } from '@/platform/testing/push';
+import { SecureStorageFake } from '@/platform/testing/secure_store';
+import { Api as ProviderApi } from '@/provider_app/api';
 import { Api } from '@/services/api';
 import { ConnectionException } from '@/services/errors';
 import { JsonObject, parseJson } from '@/services/json';
-import { rootNav } from '@/app/nav';
-import { PushMessagingFake } from '@/platform/testing/push';
-import { SecureStorageFake } from '@/platform/testing/secure_store';
-import { ProfileView } from './profile_screen';
-import { Api as ProviderApi } from '@/provider_app/api';
 import { Push } from '@/services/push';
-import * as RoleSelect from '@/customer/sign_in/role_select_screen';
 import { Session } from '@/services/session';
 import { SyncHub } from '@/services/sync_hub';
 import { renderPage, settle } from '@/testing/pages';
+
+import { ProfileView } from './profile_screen';
 
 jest.mock('@/customer/sign_in/welcome_screen', () => {
   const { Text: T } = jest.requireActual('react-native');

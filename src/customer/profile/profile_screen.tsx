@@ -1,13 +1,13 @@
 import React, { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '@/services/api';
 import { rootNav } from '@/app/nav';
 import { Pages } from '@/app/pages';
-import { enterProviderMode } from '@/customer/sign_in/role_select_screen';
-import { endSessions } from '@/services/sign_out';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
+import { enterProviderMode } from '@/customer/sign_in/role_select_screen';
+import { Api } from '@/services/api';
+import { endSessions } from '@/services/sign_out';
 import { MeshPanel } from '@/widgets/mesh_panel';
 import {
   AvatarBox,

@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 
-import { Api } from '@/services/api';
 import { Pages } from '@/app/pages';
+import { Api } from '@/services/api';
 import { SupportWording } from '@/shared_pages/support/support_client';
 import { SupportListView } from '@/shared_pages/support/ticket_list';
 

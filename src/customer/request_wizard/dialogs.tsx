@@ -3,10 +3,10 @@ import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { JsonObject, textOf } from '@/services/json';
 import { rootNav } from '@/app/nav';
 import { Dialogs } from '@/app/overlay';
 import { colors, pjs, serif, shared } from '@/app/theme';
+import { JsonObject, textOf } from '@/services/json';
 
 import { shown } from './form';
 

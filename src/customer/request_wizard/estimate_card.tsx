@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { JsonObject, textOf } from '@/services/json';
 import { colors, pjs, serif } from '@/app/theme';
+import { JsonObject, textOf } from '@/services/json';
 
 import { shown } from './form';
 

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { QuestionField } from '@/services/records';
 import { colors, pjs } from '@/app/theme';
+import type { QuestionField } from '@/services/records';
 import type { IconName } from '@/widgets/empty_state';
 
 import { ChoiceChip, FormInput, YesNoButton } from './controls';

@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { Api } from '@/services/api';
-import type { JsonObject } from '@/services/json';
 import { useBusy } from '@/app/busy';
 import { useAlive, useBackGuard, usePage } from '@/app/nav';
 import { Dialogs, Snack } from '@/app/overlay';
-import type { Category, CategoryDetail } from '@/services/records';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { Api } from '@/services/api';
+import type { JsonObject } from '@/services/json';
+import type { Category, CategoryDetail } from '@/services/records';
 import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Category, CategoryDetail } from '@/services/records';
 import { colors, pjs, serif } from '@/app/theme';
+import type { Category, CategoryDetail } from '@/services/records';
 
 import type { Answer } from './form';
 import { QuestionCard } from './question_fields';

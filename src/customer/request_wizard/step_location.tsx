@@ -2,8 +2,8 @@ import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { JsonObject } from '@/services/json';
 import { colors, pjs, serif } from '@/app/theme';
+import type { JsonObject } from '@/services/json';
 import { TrLocationPicker } from '@/widgets/tr_location_picker';
 
 import { ChoiceChip, FormInput } from './controls';

@@ -2,9 +2,10 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Api } from '@/services/api';
-import { _filter, _loadAll, _RootWithSubs, CategoryBrowseScreen } from './category_browse_screen';
 import type { Category, CategoryDetail } from '@/services/records';
 import { renderPage } from '@/testing/pages';
+
+import { _filter, _loadAll, _RootWithSubs, CategoryBrowseScreen } from './category_browse_screen';
 
 const cat = (id: string, nameTr: string): Category => ({
   id,

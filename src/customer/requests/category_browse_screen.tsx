@@ -3,16 +3,16 @@ import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { rootNav } from '@/app/nav';
 import { Pages } from '@/app/pages';
-import type { Category } from '@/services/records';
-import { lowerTr, searchMatches } from '@/services/search_text';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
-import { ErrorState } from '@/widgets/error_state';
+import { Api } from '@/services/api';
+import type { Category } from '@/services/records';
+import { lowerTr, searchMatches } from '@/services/search_text';
 import { BottomSafe } from '@/widgets/bottom_safe';
+import { ErrorState } from '@/widgets/error_state';
 
 /** A top-level category with its sub-categories. */
 export type _RootWithSubs = { readonly root: Category; readonly subs: readonly Category[] };

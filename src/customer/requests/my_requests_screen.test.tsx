@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '@/services/api';
-import { JobScreen } from '@/customer/job/job_screen';
-import { budgetText, MyRequestsView, requestRef } from './my_requests_screen';
 import { rootNav } from '@/app/nav';
+import { JobScreen } from '@/customer/job/job_screen';
 import { OffersScreen } from '@/customer/offers/offers_screen';
+import { Api } from '@/services/api';
 import type { RequestSummary } from '@/services/records';
+
+import { budgetText, MyRequestsView, requestRef } from './my_requests_screen';
 
 const req = (id: string, status: string, extra: Partial<RequestSummary> = {}): RequestSummary => ({
   id,

@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { Api } from '@/services/api';
-import { HomeLoadError, SkeletonBox } from '@/customer/home/section_states';
 import { rootNav } from '@/app/nav';
 import { Pages } from '@/app/pages';
-import type { RequestSummary } from '@/services/records';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
+import { HomeLoadError, SkeletonBox } from '@/customer/home/section_states';
+import { Api } from '@/services/api';
+import type { RequestSummary } from '@/services/records';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 type FilterKey = 'all' | 'active' | 'planned' | 'completed';

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { IntroScreen } from './intro_screen';
 import { PreferencesFake } from '@/platform/testing/preferences';
-import { cleared, render, settle, toLastSlide } from '@/testing/intro_render';
-import { RoleSelectScreen } from './role_select_screen';
 import { Session } from '@/services/session';
+import { cleared, render, settle, toLastSlide } from '@/testing/intro_render';
+
+import { IntroScreen } from './intro_screen';
+import { RoleSelectScreen } from './role_select_screen';
 import { WelcomeScreen } from './welcome_screen';
 
 // Navigation targets only: their own pages are tested elsewhere.

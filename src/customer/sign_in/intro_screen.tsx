@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootNav, useAlive } from '@/app/nav';
 import { Pages } from '@/app/pages';
-import { Session } from '@/services/session';
 import { colors, serif } from '@/app/theme';
+import { Session } from '@/services/session';
 import { introStyles, Slide } from '@/shared_pages/intro_parts';
 import { PageDots, SlidePager, SlideTrack, useSlidePager } from '@/widgets/slide_pager';
 

@@ -2,15 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
+import { rootNav } from '@/app/nav';
+import { PreferencesFake } from '@/platform/testing/preferences';
 import { Api, ApiException } from '@/services/api';
 import { JsonObject } from '@/services/json';
-import { rootNav } from '@/app/nav';
-import { countdownText, EmailOtpScreen, OtpScreen } from './otp_screen';
-import { PreferencesFake } from '@/platform/testing/preferences';
-import { RegisterEmailScreen, RegisterScreen } from './register_screen';
-import { RoleSelectScreen } from './role_select_screen';
 import { Session } from '@/services/session';
 import { flush, renderInFrame as render } from '@/testing/sign_in_render';
+
+import { countdownText, EmailOtpScreen, OtpScreen } from './otp_screen';
+import { RegisterEmailScreen, RegisterScreen } from './register_screen';
+import { RoleSelectScreen } from './role_select_screen';
 
 // Navigation targets only: their own pages are tested elsewhere.
 jest.mock('./role_select_screen', () => ({ RoleSelectScreen: () => null }));

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Pages } from '@/app/pages';
+import { BrandLogo, colors, pjs, serif } from '@/app/theme';
 import { Api } from '@/services/api';
 import { errorText } from '@/services/errors';
 import { isJsonObject, JsonObject } from '@/services/json';
-import { Pages } from '@/app/pages';
 import { Session } from '@/services/session';
 import {
   CodeCheck,
@@ -13,7 +14,6 @@ import {
   CodePageLayout,
   useCodeCheck,
 } from '@/shared_pages/sign_in/code_page';
-import { BrandLogo, colors, pjs, serif } from '@/app/theme';
 
 export const RESEND_SECONDS = 60;
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 
-import { Api, ApiException } from '@/services/api';
-import { IntroScreen } from './intro_screen';
-import { JsonObject } from '@/services/json';
 import { rootNav } from '@/app/nav';
 import { PreferencesFake } from '@/platform/testing/preferences';
 import { SecureStorageFake } from '@/platform/testing/secure_store';
-import { RegisterEmailScreen, RegisterScreen } from './register_screen';
-import { RoleSelectScreen } from './role_select_screen';
+import { Api, ApiException } from '@/services/api';
+import { JsonObject } from '@/services/json';
 import { Session } from '@/services/session';
 import { flush, renderInFrame as render } from '@/testing/sign_in_render';
+
+import { IntroScreen } from './intro_screen';
+import { RegisterEmailScreen, RegisterScreen } from './register_screen';
+import { RoleSelectScreen } from './role_select_screen';
 
 // Navigation targets only: their own pages are tested elsewhere.
 jest.mock('./role_select_screen', () => ({ RoleSelectScreen: () => null }));

@@ -2,12 +2,12 @@ import React, { ReactElement, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { Pages } from '@/app/pages';
+import { colors } from '@/app/theme';
 import { Api } from '@/services/api';
 import { isJsonObject, JsonObject } from '@/services/json';
-import { Pages } from '@/app/pages';
 import { Session } from '@/services/session';
 import { registerStyles, RegisterForm } from '@/shared_pages/sign_in/register_form';
-import { colors } from '@/app/theme';
 
 /** The service's name for the new account, else the name as typed (trimmed). */
 function registeredName(answer: JsonObject, typed: string): string {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api, ApiException } from '@/services/api';
-import { ConnectionException } from '@/services/errors';
 import { rootNav } from '@/app/nav';
 import { Api as ProviderApi } from '@/provider_app/api';
-import { enterProviderMode, RoleSelectScreen } from './role_select_screen';
+import { Api, ApiException } from '@/services/api';
+import { ConnectionException } from '@/services/errors';
 import { Session } from '@/services/session';
 import { renderPage, settle } from '@/testing/pages';
+
+import { enterProviderMode, RoleSelectScreen } from './role_select_screen';
 
 jest.mock('@/customer/home/home_screen', () => {
   const { Text: T } = jest.requireActual('react-native');

@@ -3,16 +3,16 @@ import React, { ReactElement, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { Api } from '@/services/api';
 import { rootNav } from '@/app/nav';
 import { Dialogs } from '@/app/overlay';
 import { Pages, ProviderPages } from '@/app/pages';
-import { Api as ProviderApi } from '@/provider_app/api';
-import { Session } from '@/services/session';
 import { BrandLogo, colors, pjs, serif } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
-import type { IconName } from '@/widgets/empty_state';
+import { Api as ProviderApi } from '@/provider_app/api';
+import { Api } from '@/services/api';
+import { Session } from '@/services/session';
 import { useScrollEnd } from '@/widgets/bottom_safe';
+import type { IconName } from '@/widgets/empty_state';
 
 /** True while the page stack is shown; without it the mode switches do nothing. */
 const hasNavigator = (): boolean => rootNav.depth() > 0;

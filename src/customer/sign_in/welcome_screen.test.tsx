@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 
+import { rootNav } from '@/app/nav';
 import { Api, ApiException } from '@/services/api';
 import { JsonObject } from '@/services/json';
-import { rootNav } from '@/app/nav';
-import { EmailOtpScreen, OtpScreen } from './otp_screen';
 import {
   blockReason,
   canSubmit,
@@ -12,8 +11,10 @@ import {
   fullPhone,
   phoneValid,
 } from '@/shared_pages/sign_in/rules';
-import { WelcomeScreen } from './welcome_screen';
 import { Host } from '@/testing/support_fixture';
+
+import { EmailOtpScreen, OtpScreen } from './otp_screen';
+import { WelcomeScreen } from './welcome_screen';
 
 // Navigation targets only: their own pages are tested elsewhere.
 jest.mock('./role_select_screen', () => ({ RoleSelectScreen: () => null }));

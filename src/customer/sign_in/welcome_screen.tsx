@@ -1,15 +1,15 @@
 import React, { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Api } from '@/services/api';
-import { AppConfig } from '@/services/app_config';
 import { rootNav } from '@/app/nav';
 import { Pages } from '@/app/pages';
-import { Launcher } from '@/platform/launcher';
-import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/shared_pages/sign_in/welcome_form';
 import { SloganTicker } from '@/app/splash_screen';
 import { colors, pjs } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
+import { Launcher } from '@/platform/launcher';
+import { Api } from '@/services/api';
+import { AppConfig } from '@/services/app_config';
+import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/shared_pages/sign_in/welcome_form';
 import { BottomSafe } from '@/widgets/bottom_safe';
 
 export type { AuthMode } from '@/shared_pages/sign_in/rules';

@@ -5,15 +5,14 @@ import { Appbar, Button, Tooltip } from 'react-native-paper';
 
 import { useBusy } from '@/app/busy';
 import { rootNav, useAlive, usePage } from '@/app/nav';
-import { badgeText } from '@/services/number_text';
 import { ProviderPages } from '@/app/pages';
 import { BrandLogo, colors } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
-
 import { Api } from '@/provider_app/api';
 import { Push } from '@/provider_app/push';
 import { Announcement, ProviderProfile } from '@/provider_app/records';
+import { badgeText } from '@/services/number_text';
 
 import { Chip, KycBanner, QuickRow, StatCard } from './cards';
 import { ratingText } from './figures';

@@ -1,6 +1,5 @@
-import { JsonObject, parseJson } from '@/services/json';
-
 import { ProviderProfile } from '@/provider_app/records';
+import { JsonObject, parseJson } from '@/services/json';
 
 import { packageLabel, premiumText, ratingText, TOPUP_PACKAGES, unreadOf } from './figures';
 

@@ -1,7 +1,6 @@
-import { isJsonObject, JsonObject } from '@/services/json';
-
 import { Api } from '@/provider_app/api';
 import { ProviderProfile } from '@/provider_app/records';
+import { isJsonObject, JsonObject } from '@/services/json';
 
 import { unreadOf } from './figures';
 

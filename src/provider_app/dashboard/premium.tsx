@@ -5,10 +5,9 @@ import { Button } from 'react-native-paper';
 
 import { Dialogs, Snack } from '@/app/overlay';
 import { colors } from '@/app/theme';
-import { hataMesaji } from '@/widgets/error_state';
-
 import { Api } from '@/provider_app/api';
 import { ProviderProfile } from '@/provider_app/records';
+import { hataMesaji } from '@/widgets/error_state';
 
 import { premiumText } from './figures';
 import { styles } from './styles';

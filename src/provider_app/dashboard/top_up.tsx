@@ -5,10 +5,9 @@ import { Button } from 'react-native-paper';
 import { Snack } from '@/app/overlay';
 import { Pages } from '@/app/pages';
 import { colors } from '@/app/theme';
+import { Api } from '@/provider_app/api';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji } from '@/widgets/error_state';
-
-import { Api } from '@/provider_app/api';
 
 import { instantCreditText, packageLabel, TOPUP_PACKAGES } from './figures';
 import { Loaded } from './load';

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Api, ApiException } from '@/provider_app/api';
+import { ProviderProfile } from '@/provider_app/records';
 import { JsonObject, parseJson } from '@/services/json';
 import { renderPage } from '@/testing/pages';
 
-import { Api, ApiException } from '@/provider_app/api';
-import { ProviderProfile } from '@/provider_app/records';
 import { AccountInfoScreen } from './account_info_screen';
 
 async function openPage(raw: string, profile: string | Error): Promise<void> {

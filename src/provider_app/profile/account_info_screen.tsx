@@ -2,10 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isJsonObject, JsonObject } from '@/services/json';
 import { Snack } from '@/app/overlay';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
+import { Api } from '@/provider_app/api';
+import { ProviderProfile } from '@/provider_app/records';
+import { isJsonObject, JsonObject } from '@/services/json';
 import {
   AccountName,
   AccountPage,
@@ -13,12 +15,9 @@ import {
   AccountSection,
   accountStyles,
 } from '@/shared_pages/account/account_details';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 import { LoadError } from '@/widgets/error_state';
 import { formatDate, InfoBox, Loading, oneDecimal, userText } from '@/widgets/profile_parts';
-
-import { Api } from '@/provider_app/api';
-import { ProviderProfile } from '@/provider_app/records';
-import { useScrollEnd } from '@/widgets/bottom_safe';
 
 export function accountKycLabel(status: string): string {
   switch (status) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Api, ApiException } from '@/provider_app/api';
+import { Category } from '@/provider_app/records';
 import { parseJson } from '@/services/json';
 import { press, renderPage } from '@/testing/pages';
 
-import { Api, ApiException } from '@/provider_app/api';
-import { Category } from '@/provider_app/records';
 import { ProviderCategoriesScreen } from './categories_screen';
 
 const cat = (id: string, extra = ''): Category =>

@@ -4,20 +4,20 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Appbar } from 'react-native-paper';
 
 import { useBusy } from '@/app/busy';
-import { errorText } from '@/services/errors';
-import { JsonObject } from '@/services/json';
 import { rootNav, useAlive } from '@/app/nav';
 import { Snack } from '@/app/overlay';
 import { colors, pjs, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
-import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { MeshPanel } from '@/widgets/mesh_panel';
-import { LoadError } from '@/widgets/error_state';
-import { Loading } from '@/widgets/profile_parts';
-
 import { Api } from '@/provider_app/api';
 import { Category } from '@/provider_app/records';
+import { errorText } from '@/services/errors';
+import { JsonObject } from '@/services/json';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { LoadError } from '@/widgets/error_state';
+import { MeshPanel } from '@/widgets/mesh_panel';
+import { Loading } from '@/widgets/profile_parts';
+
 import { MAX_CATEGORIES, toggleChoice } from './onboarding_form';
 
 type Stored = { readonly id: string; readonly name: string | undefined };

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConnectionException } from '@/services/errors';
-import { JsonObject, parseJson } from '@/services/json';
 import { Snack } from '@/app/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
+import { Api } from '@/provider_app/api';
+import { ConnectionException } from '@/services/errors';
+import { JsonObject, parseJson } from '@/services/json';
 import { renderPage, settle } from '@/testing/pages';
 
-import { Api } from '@/provider_app/api';
 import { MAX_DOCUMENT_BYTES, ProviderDocumentsScreen } from './documents_screen';
 
 const objs = (text: string): JsonObject[] => parseJson(text) as JsonObject[];

@@ -3,20 +3,19 @@ import React, { ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { jpegDataUrl } from '@/services/data_image';
-import { Json, JsonObject, textOf } from '@/services/json';
 import { rootNav, useAlive } from '@/app/nav';
 import { Snack } from '@/app/overlay';
-import { ImagePicker } from '@/platform/image_picker';
 import { colors, pjs, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { ImagePicker } from '@/platform/image_picker';
+import { Api } from '@/provider_app/api';
+import { jpegDataUrl } from '@/services/data_image';
+import { Json, JsonObject, textOf } from '@/services/json';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 import type { IconName } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
-
-import { Api } from '@/provider_app/api';
-import { useScrollEnd } from '@/widgets/bottom_safe';
 
 export const MAX_DOCUMENT_BYTES = 6_291_456;
 

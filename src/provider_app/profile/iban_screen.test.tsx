@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Api, ApiException } from '@/provider_app/api';
 import { JsonObject, parseJson } from '@/services/json';
 import { renderPage, settle } from '@/testing/pages';
 
-import { Api, ApiException } from '@/provider_app/api';
 import { ibanValid, IbanScreen } from './iban_screen';
 
 const DIGITS = '330006100519786457841326';

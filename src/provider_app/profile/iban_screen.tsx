@@ -4,15 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
 import { useBusy } from '@/app/busy';
-import { errorText } from '@/services/errors';
-import { textOf } from '@/services/json';
 import { rootNav, useAlive } from '@/app/nav';
 import { colors, pjs, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { BottomSafe } from '@/widgets/bottom_safe';
-
 import { Api } from '@/provider_app/api';
+import { errorText } from '@/services/errors';
+import { textOf } from '@/services/json';
+import { BottomSafe } from '@/widgets/bottom_safe';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 const IBAN_MAX = 32;
 

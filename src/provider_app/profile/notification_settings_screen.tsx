@@ -1,8 +1,7 @@
 import React, { ReactElement } from 'react';
 
-import { NotificationSettingsView, PrefSection } from '@/shared_pages/account/account_views';
-
 import { Api } from '@/provider_app/api';
+import { NotificationSettingsView, PrefSection } from '@/shared_pages/account/account_views';
 
 export const PREF_SECTIONS: readonly PrefSection[] = [
   {

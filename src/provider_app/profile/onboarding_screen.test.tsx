@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { parseJson } from '@/services/json';
 import { rootNav } from '@/app/nav';
 import { Dialogs, Snack } from '@/app/overlay';
 import { LocationFake } from '@/platform/testing/location';
-
 import { Api, ApiException } from '@/provider_app/api';
 import { Category, ProviderProfile } from '@/provider_app/records';
+import { parseJson } from '@/services/json';
+
 import { formProblem, normalIban, toggleChoice } from './onboarding_form';
 import { OnboardingScreen } from './onboarding_screen';
 

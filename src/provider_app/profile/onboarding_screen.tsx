@@ -5,15 +5,14 @@ import { Appbar, Button, Chip, Dialog } from 'react-native-paper';
 
 import { rootNav, useAlive, useHeldBack } from '@/app/nav';
 import { Dialogs, Snack } from '@/app/overlay';
-import { Location } from '@/platform/location';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
-import { hataMesaji, LoadError } from '@/widgets/error_state';
-import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
-
+import { Location } from '@/platform/location';
 import { Api } from '@/provider_app/api';
 import type { Category, ProviderProfile } from '@/provider_app/records';
+import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { hataMesaji, LoadError } from '@/widgets/error_state';
 
 import { formProblem, normalIban, toggleChoice } from './onboarding_form';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { JsonObject, parseJson } from '@/services/json';
 import { Snack } from '@/app/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
+import { Api, ApiException } from '@/provider_app/api';
+import { JsonObject, parseJson } from '@/services/json';
 import { backKey } from '@/testing/back_key';
 import { withSettleTime } from '@/testing/pages';
 
-import { Api, ApiException } from '@/provider_app/api';
 import { ProviderPortfolioScreen, withPicked } from './portfolio_screen';
 
 const { press, renderPage, settle } = withSettleTime(300);

@@ -4,20 +4,19 @@ import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, Text, View } f
 import { Appbar, Button, Dialog, FAB, IconButton, TextInput } from 'react-native-paper';
 
 import { useBusy } from '@/app/busy';
-import { imageUriOf, jpegDataUrl } from '@/services/data_image';
-import { Json, JsonObject, textOf } from '@/services/json';
 import { rootNav, useAlive } from '@/app/nav';
 import { Dialogs, Snack } from '@/app/overlay';
-import { ImagePicker } from '@/platform/image_picker';
 import { colors, pjs, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { ImagePicker } from '@/platform/image_picker';
+import { Api } from '@/provider_app/api';
+import { imageUriOf, jpegDataUrl } from '@/services/data_image';
+import { Json, JsonObject, textOf } from '@/services/json';
+import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
-
-import { Api } from '@/provider_app/api';
-import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 
 export const MAX_PORTFOLIO_PHOTOS = 6;
 /** The same cap as documents: six full-size photos would make one request of tens of MB. */

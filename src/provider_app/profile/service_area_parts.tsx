@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { Api as CustomerApi } from '@/services/api';
 import { useAlive } from '@/app/nav';
 import { Snack } from '@/app/overlay';
-import type { TrCity } from '@/services/records';
 import { colors, pjs } from '@/app/theme';
+import { Api as CustomerApi } from '@/services/api';
+import type { TrCity } from '@/services/records';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 
 const SLIDER_MIN = 5;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Snack } from '@/app/overlay';
+import { LocationFake } from '@/platform/testing/location';
+import { Api, ApiException } from '@/provider_app/api';
+import { ProviderProfile } from '@/provider_app/records';
 import { Api as CustomerApi } from '@/services/api';
 import { ConnectionException, TimeoutException } from '@/services/errors';
 import { parseJson } from '@/services/json';
-import { Snack } from '@/app/overlay';
-import { LocationFake } from '@/platform/testing/location';
 import { TrCity } from '@/services/records';
 import { withSettleTime } from '@/testing/pages';
 
-import { Api, ApiException } from '@/provider_app/api';
-import { ProviderProfile } from '@/provider_app/records';
 import { ServiceAreasScreen, sliderValueAt } from './service_areas_screen';
 
 const { press, renderPage, settle } = withSettleTime(300);

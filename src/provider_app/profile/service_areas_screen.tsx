@@ -5,16 +5,15 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { useBusy } from '@/app/busy';
 import { rootNav, useAlive } from '@/app/nav';
-import { Location } from '@/platform/location';
 import { colors, pjs, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { Location } from '@/platform/location';
+import { Api } from '@/provider_app/api';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { ErrorState, hataMesaji } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
-
-import { Api } from '@/provider_app/api';
-import { useScrollEnd } from '@/widgets/bottom_safe';
 
 import { IlSecici, RadiusSlider } from './service_area_parts';
 

@@ -1,10 +1,9 @@
 import React, { ReactElement } from 'react';
 
 import { ProviderPages } from '@/app/pages';
+import { Api } from '@/provider_app/api';
 import { SupportWording } from '@/shared_pages/support/support_client';
 import { SupportListView } from '@/shared_pages/support/ticket_list';
-
-import { Api } from '@/provider_app/api';
 
 export const SUPPORT_WORDING: SupportWording = {
   pendingUser: 'Yanıtınızı bekliyor',

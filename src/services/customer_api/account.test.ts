@@ -1,5 +1,4 @@
 import { Api } from '@/services/api';
-
 import {
   ADDRESS,
   ADDRESS_R,

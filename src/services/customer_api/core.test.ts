@@ -2,7 +2,6 @@ import { Api, ApiException } from '@/services/api';
 import { DecodeException } from '@/services/decode';
 import { ConnectionException } from '@/services/errors';
 import { Session } from '@/services/session';
-
 import {
   badByteIn,
   CAT,

@@ -1,7 +1,7 @@
 import { decodeList, DecodeException } from '@/services/decode';
 import { isJsonObject, Json, JsonObject, Ordered } from '@/services/json';
-import { Session } from '@/services/session';
 import { jsonHeaders } from '@/services/service_client/common';
+import { Session } from '@/services/session';
 import {
   bodyJson,
   bodyObject,

@@ -1,6 +1,5 @@
 import { Api } from '@/services/api';
 import { LosslessNumber, obj } from '@/services/json';
-
 import {
   CAT,
   CAT_R,

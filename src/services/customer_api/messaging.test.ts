@@ -1,6 +1,5 @@
 import { Api } from '@/services/api';
 import { LosslessNumber } from '@/services/json';
-
 import {
   Case,
   EMPTY_204,

@@ -1,10 +1,8 @@
+import { Api as ProviderApi } from '@/provider_app/api';
 import { Api } from '@/services/api';
 import { DecodeException } from '@/services/decode';
 import { TimeoutException } from '@/services/errors';
-import { Api as ProviderApi } from '@/provider_app/api';
 import { Session } from '@/services/session';
-import { Reply } from '@/testing/fetch_mock';
-
 import {
   Case,
   EMPTY_200,
@@ -13,6 +11,7 @@ import {
   runCase,
   withSignedInCustomer,
 } from '@/testing/customer_api_kit';
+import { Reply } from '@/testing/fetch_mock';
 
 withSignedInCustomer();
 

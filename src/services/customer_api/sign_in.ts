@@ -1,7 +1,7 @@
 import { DecodeException } from '@/services/decode';
 import { JsonObject, obj, Json } from '@/services/json';
-import { Session } from '@/services/session';
 import { readTokens, takeLogin } from '@/services/service_client/common';
+import { Session } from '@/services/session';
 import { bodyJson, send } from '@/services/transport';
 
 import { apiObject } from './core';

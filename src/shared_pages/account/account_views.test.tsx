@@ -3,13 +3,14 @@ import React, { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/services/api';
 import { Snack } from '@/app/overlay';
 import { FAQS as CUSTOMER_FAQS } from '@/customer/profile/help_screen';
 import { PREF_SECTIONS as CUSTOMER_ROWS } from '@/customer/profile/notification_settings_screen';
 import { FAQS as PROVIDER_FAQS } from '@/provider_app/profile/help_screen';
 import { PREF_SECTIONS as PROVIDER_ROWS } from '@/provider_app/profile/notification_settings_screen';
+import { ApiException } from '@/services/api';
 import { NotificationPrefs } from '@/services/records';
+
 import {
   HelpView,
   NotificationSettingsView,

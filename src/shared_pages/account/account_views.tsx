@@ -3,17 +3,17 @@ import React, { ReactElement, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { errorText } from '@/services/errors';
 import { rootNav, useAlive } from '@/app/nav';
 import { Snack } from '@/app/overlay';
-import { NotificationPrefs } from '@/services/records';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { errorText } from '@/services/errors';
+import { NotificationPrefs } from '@/services/records';
+import { useScrollEnd } from '@/widgets/bottom_safe';
 import { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { MeshPanel } from '@/widgets/mesh_panel';
-import { useScrollEnd } from '@/widgets/bottom_safe';
 
 /** The help and notification-preference pages shared by both apps' copies. */
 

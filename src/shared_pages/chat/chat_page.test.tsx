@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiException } from '@/services/api';
 import { Snack } from '@/app/overlay';
 import { colors } from '@/app/theme';
-
+import { ApiException } from '@/services/api';
 import { client, msg, settle, wrap } from '@/testing/chat_fixture';
+
 import { ChatClient } from './chat_client';
 import { ChatView } from './chat_page';
 

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { errorText } from '@/services/errors';
 import { rootNav, useAlive } from '@/app/nav';
 import { Snack } from '@/app/overlay';
-import { ChatMessage } from '@/services/records';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { errorText } from '@/services/errors';
+import { ChatMessage } from '@/services/records';
 import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { LoadError } from '@/widgets/error_state';
 import { SendButton } from '@/widgets/send_button';

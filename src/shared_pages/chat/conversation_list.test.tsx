@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiException } from '@/services/api';
 import { rootNav } from '@/app/nav';
 import { Snack } from '@/app/overlay';
-
+import { ApiException } from '@/services/api';
 import { client, convo, settle, wrap } from '@/testing/chat_fixture';
+
 import { ConversationsView } from './conversation_list';
 
 beforeEach(() => {

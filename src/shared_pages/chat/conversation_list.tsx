@@ -2,10 +2,10 @@ import React, { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootNav, useAlive } from '@/app/nav';
-import { ConversationSummary } from '@/services/records';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { ConversationSummary } from '@/services/records';
 import { EmptyState } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 

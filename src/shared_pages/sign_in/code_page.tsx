@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { errorText } from '@/services/errors';
-import { JsonObject } from '@/services/json';
 import { rootNav, useAlive } from '@/app/nav';
 import { colors, pjs } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { errorText } from '@/services/errors';
+import { JsonObject } from '@/services/json';
 import { BottomSafe } from '@/widgets/bottom_safe';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 /** How one code page checks its code and where the answer leads. */
 export type CodeCheck = {

@@ -2,12 +2,12 @@ import React, { ReactElement, ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
-import { errorText } from '@/services/errors';
 import { rootNav, useAlive, useHeldBack } from '@/app/nav';
 import { colors, pjs, serif } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
-import { PrimaryGlowButton } from '@/widgets/empty_state';
+import { errorText } from '@/services/errors';
 import { BottomSafe } from '@/widgets/bottom_safe';
+import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 /** A name is long enough with two characters once trimmed. */
 export function nameValid(name: string): boolean {

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { AppConfig } from '@/services/app_config';
-import { errorText } from '@/services/errors';
 import { useAlive, usePage } from '@/app/nav';
 import { BrandLogo, colors, pjs, serif } from '@/app/theme';
+import { AppConfig } from '@/services/app_config';
+import { errorText } from '@/services/errors';
 import { IconName, PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { AuthMode, blockReason, canSubmit, FormState, fullPhone, normalEmail } from './rules';

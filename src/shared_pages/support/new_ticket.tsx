@@ -3,14 +3,14 @@ import React, { ReactElement, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput as PaperInput } from 'react-native-paper';
 
-import { errorText } from '@/services/errors';
 import { useAlive, useHeldBack, usePage } from '@/app/nav';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
+import { errorText } from '@/services/errors';
+import { BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { MESSAGE_MAX, SUBJECT_MAX, SupportClient, SupportWording } from './support_client';
-import { BottomSafe } from '@/widgets/bottom_safe';
 
 export function isValidTicket(subject: string, message: string): boolean {
   return subject.trim().length >= 3 && message.trim() !== '';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Snack } from '@/app/overlay';
 import { ApiException } from '@/services/api';
 import { DecodeException } from '@/services/decode';
-import { Snack } from '@/app/overlay';
-
 import { fakeClient, Host, json, settle } from '@/testing/support_fixture';
+
 import { SupportClient } from './support_client';
 import { readSupportThread, SupportChatView } from './ticket_chat';
 

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { DecodeException } from '@/services/decode';
-import { errorText } from '@/services/errors';
-import { isJsonObject, Json, JsonObject } from '@/services/json';
 import { rootNav, useAlive } from '@/app/nav';
 import { Snack } from '@/app/overlay';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { DecodeException } from '@/services/decode';
+import { errorText } from '@/services/errors';
+import { isJsonObject, Json, JsonObject } from '@/services/json';
 import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { LoadError } from '@/widgets/error_state';
 import { SendButton } from '@/widgets/send_button';

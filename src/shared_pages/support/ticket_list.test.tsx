@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ApiException } from '@/services/api';
 import { rootNav } from '@/app/nav';
 import { SUPPORT_WORDING as CUSTOMER } from '@/customer/profile/support_screen';
 import { SUPPORT_WORDING as PROVIDER } from '@/provider_app/profile/support_screen';
-
+import { ApiException } from '@/services/api';
 import { fakeClient, Host, settle, ticket } from '@/testing/support_fixture';
+
 import { SupportClient } from './support_client';
 import { SupportChatView } from './ticket_chat';
 import { SupportListView } from './ticket_list';

@@ -4,13 +4,13 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { Appbar } from 'react-native-paper';
 
 import { rootNav, useAlive, usePage } from '@/app/nav';
-import { SupportConvoSummary } from '@/services/records';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { SupportConvoSummary } from '@/services/records';
+import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
-import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
 
 import { NewSupportView } from './new_ticket';
 import { SupportClient, SupportWording } from './support_client';

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SupportConvoSummary } from '@/services/records';
 import { colors, pjs } from '@/app/theme';
+import { SupportConvoSummary } from '@/services/records';
 
 export type StatusStyle = { readonly label: string; readonly background: string; readonly ink: string };
 

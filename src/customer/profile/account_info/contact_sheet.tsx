@@ -3,11 +3,11 @@ import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useAlive } from '@/app/nav';
+import { colors, pjs, serif } from '@/app/theme';
 import { Api } from '@/services/api';
 import { errorText } from '@/services/errors';
 import { JsonObject } from '@/services/json';
-import { useAlive } from '@/app/nav';
-import { colors, pjs, serif } from '@/app/theme';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 
 import { ChangeKind, contactValid, normalizedContact } from './account_rules';
