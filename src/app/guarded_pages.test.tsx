@@ -107,6 +107,21 @@ const pages: [string, Guarded][] = [
   ],
 ];
 
+/** A page stack with a first page, and `page` pushed onto it; `result` is what it closed with. */
+async function openOverOpener(page: ReactElement): Promise<{ result: unknown }> {
+  render(
+    <PaperProvider>
+      <PageStack first={<Text>opener</Text>} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await flush();
+  const opened: { result: unknown } = { result: 'open' };
+  act(() => void rootNav.push(page).then((r) => (opened.result = r)));
+  await flush();
+  return opened;
+}
+
 describe('a page covered by another one', () => {
   let net: FetchMock;
   beforeEach(() => {
@@ -125,16 +140,7 @@ describe('a page covered by another one', () => {
     async (_name, { page, serve, fill, after }) => {
       const pressBack = backKey();
       serve?.(net);
-      render(
-        <PaperProvider>
-          <PageStack first={<Text>opener</Text>} />
-          <OverlayHost />
-        </PaperProvider>,
-      );
-      await flush();
-      let result: unknown = 'open';
-      act(() => void rootNav.push(page()).then((r) => (result = r)));
-      await flush();
+      const opened = await openOverOpener(page());
       await fill?.();
       let covering: unknown = 'open';
       act(() => void rootNav.push(<Text>cover</Text>).then((r) => (covering = r)));
@@ -143,27 +149,18 @@ describe('a page covered by another one', () => {
       await pressBack();
       expect(covering).toBeUndefined();
       expect(rootNav.depth()).toBe(2);
-      expect(result).toBe('open');
+      expect(opened.result).toBe('open');
 
       await pressBack();
       expect(rootNav.depth()).toBe(after.depth);
-      expect(result).toBe(after.result);
+      expect(opened.result).toBe(after.result);
     },
   );
 
   test('"Çık" of the request form closes the form itself while a page covers it', async () => {
     const pressBack = backKey();
     serveForm(net);
-    render(
-      <PaperProvider>
-        <PageStack first={<Text>opener</Text>} />
-        <OverlayHost />
-      </PaperProvider>,
-    );
-    await flush();
-    let result: unknown = 'open';
-    act(() => void rootNav.push(<RequestWizard category={CATEGORY} />).then((r) => (result = r)));
-    await flush();
+    const opened = await openOverOpener(<RequestWizard category={CATEGORY} />);
     await formOnStepTwo();
     await pressBack();
     await pressBack();
@@ -174,7 +171,7 @@ describe('a page covered by another one', () => {
 
     fireEvent.press(screen.getByText('Çık'));
     await flush();
-    expect(result).toBeUndefined();
+    expect(opened.result).toBeUndefined();
     expect(covering).toBe('open');
     expect(rootNav.depth()).toBe(2);
     expect(screen.getByText('cover')).toBeTruthy();
@@ -242,27 +239,18 @@ describe('a page whose send creates something', () => {
     async (_name, { page, arrange, send, ended }) => {
       const pressBack = backKey();
       const end = arrange();
-      render(
-        <PaperProvider>
-          <PageStack first={<Text>opener</Text>} />
-          <OverlayHost />
-        </PaperProvider>,
-      );
-      await flush();
-      let result: unknown = 'open';
-      act(() => void rootNav.push(page()).then((r) => (result = r)));
-      await flush();
+      const opened = await openOverOpener(page());
       send();
       await flush();
 
       fireEvent.press(screen.getByLabelText('Geri'));
       await pressBack();
       expect(rootNav.depth()).toBe(2);
-      expect(result).toBe('open');
+      expect(opened.result).toBe('open');
 
       await act(async () => end());
       await flush();
-      expect(result).toBe(ended.result);
+      expect(opened.result).toBe(ended.result);
       if (ended.text !== undefined) expect(screen.getByText(ended.text)).toBeTruthy();
     },
   );

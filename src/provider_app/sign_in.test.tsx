@@ -4,6 +4,7 @@ import React from 'react';
 import { ApiException } from '@/services/api';
 import { JsonObject, parseJson } from '@/services/json';
 import { Session } from '@/services/session';
+import { holdFetch } from '@/testing/fetch_mock';
 import { renderPage, settle } from '@/testing/pages';
 
 import { Api } from './api';
@@ -111,21 +112,10 @@ describe('code pages', () => {
   test.each(pages)('%s: a sign-in reply that arrives after the page closed stores no token or user id', async (_, page) => {
     Api.accessToken = null;
     Api.userId = null;
-    const bytes = new TextEncoder().encode(
-      '{"tokens":{"accessToken":"a-late","refreshToken":"r-late"},"user":{"id":"u-late"}}',
-    );
-    let answer = () => {};
-    jest.spyOn(global, 'fetch').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              status: 200,
-              headers: { get: () => 'application/json' },
-              arrayBuffer: async () => bytes.buffer,
-            } as unknown as Response);
-        }),
-    );
+    const answer = holdFetch({
+      tokens: { accessToken: 'a-late', refreshToken: 'r-late' },
+      user: { id: 'u-late' },
+    });
     await open(page);
     fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
     fireEvent.press(screen.getByTestId('otp-verify'));

@@ -124,3 +124,24 @@ export function mockFetch(): FetchMock {
     },
   };
 }
+
+/**
+ * Makes `fetch` hold its answer until the returned function is called, then answer `json` with
+ * a 200: for replies that arrive after their page has closed. `jest.restoreAllMocks()` undoes it.
+ */
+export function holdFetch(json: unknown): () => void {
+  const bytes = new TextEncoder().encode(JSON.stringify(json));
+  let answer = (): void => {};
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = () =>
+          resolve({
+            status: 200,
+            headers: { get: () => 'application/json' },
+            arrayBuffer: async () => bytes.buffer,
+          } as unknown as Response);
+      }),
+  );
+  return () => answer();
+}

@@ -8,6 +8,7 @@ import { Api, ApiException } from '@/services/api';
 import { JsonObject } from '@/services/json';
 import { Session } from '@/services/session';
 import { flush, renderInFrame as render } from '@/testing/sign_in_render';
+import { holdFetch } from '@/testing/fetch_mock';
 
 import { countdownText, EmailOtpScreen, OtpScreen } from './otp_screen';
 import { RegisterEmailScreen, RegisterScreen } from './register_screen';
@@ -218,24 +219,10 @@ describe('the code pages', () => {
   });
 
   test('a sign-in reply that arrives after the page closed stores no tokens', async () => {
-    const bytes = new TextEncoder().encode(
-      JSON.stringify({
-        tokens: { accessToken: 'a-late', refreshToken: 'r-late' },
-        user: { id: 'u-late' },
-      }),
-    );
-    let answer = () => {};
-    jest.spyOn(global, 'fetch').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              status: 200,
-              headers: { get: () => 'application/json' },
-              arrayBuffer: async () => bytes.buffer,
-            } as unknown as Response);
-        }),
-    );
+    const answer = holdFetch({
+      tokens: { accessToken: 'a-late', refreshToken: 'r-late' },
+      user: { id: 'u-late' },
+    });
     await openPhone();
     typeCode('123456');
     fireEvent.press(verifyButton());
