@@ -36,7 +36,7 @@ type Json = import('../src/services/json').Json;
 const { OfferView } =
   require('../src/services/records') as typeof import('../src/services/records');
 const { FeedItem } =
-  require('../src/provider_app/records') as typeof import('../src/provider_app/records');
+  require('../src/services/provider/records') as typeof import('../src/services/provider/records');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const count = Number(process.argv[2] ?? 10_000);

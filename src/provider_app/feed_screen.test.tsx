@@ -4,12 +4,12 @@ import React from 'react';
 import { rootNav } from '@/app/nav';
 import { ApiException } from '@/services/api';
 import { JsonObject, parseJson } from '@/services/json';
+import { Api } from '@/services/provider/api';
+import { FeedItem } from '@/services/provider/records';
 import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 
-import { Api } from './api';
 import { FeedScreen, placeLine } from './feed_screen';
-import { FeedItem } from './records';
 
 const BASE = {
   requestId: 'r-1',

@@ -17,11 +17,10 @@ import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
 import { pointText } from '@/services/number_text';
+import { Api } from '@/services/provider/api';
+import { FeedItem, titleOf } from '@/services/provider/records';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
-
-import { Api } from './api';
-import { FeedItem, titleOf } from './records';
 
 type Mark = { readonly label: string; readonly color: string };
 

@@ -3,13 +3,13 @@ import React from 'react';
 
 import { ApiException } from '@/services/api';
 import { JsonObject, parseJson } from '@/services/json';
+import { Api } from '@/services/provider/api';
+import { FeedItem, ProviderProfile } from '@/services/provider/records';
 import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 
-import { Api } from './api';
 import { DashboardScreen } from './dashboard/dashboard_screen';
 import { RootShell } from './main';
-import { FeedItem, ProviderProfile } from './records';
 
 function mockStub(name: string) {
   const { Text: T } = jest.requireActual('react-native');

@@ -5,12 +5,11 @@ import { Appbar } from 'react-native-paper';
 import { ProviderPages } from '@/app/pages';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
+import { Api } from '@/services/provider/api';
 import { SwipeArea, useTicketsTab } from '@/shared_pages/messages_parts';
 import { StatusStyle, statusStyle, SupportTicketRow } from '@/shared_pages/support/ticket_row';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
-
-import { Api } from './api';
 
 const LABELS = ['Müşterilerim', 'Destek'] as const;
 

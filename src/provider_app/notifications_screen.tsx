@@ -1,8 +1,7 @@
 import React, { ReactElement } from 'react';
 
+import { Api } from '@/services/provider/api';
 import { NotificationList } from '@/shared_pages/notification_list';
-
-import { Api } from './api';
 
 export function NotificationsScreen(): ReactElement {
   return (

@@ -8,12 +8,11 @@ import { Dialogs, Snack } from '@/app/overlay';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
 import { isJsonNumber, Json, JsonObject } from '@/services/json';
+import { Api } from '@/services/provider/api';
+import { FeedItem, titleOf } from '@/services/provider/records';
 import { ActionBar, BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji } from '@/widgets/error_state';
-
-import { Api } from './api';
-import { FeedItem, titleOf } from './records';
 
 /** A whole number typed as plain digits (a sign allowed), or null; too large to send exactly is null. */
 export function readWhole(text: string): number | null {

@@ -3,12 +3,12 @@ import React from 'react';
 
 import { ApiException } from '@/services/api';
 import { parseJson } from '@/services/json';
+import { Api } from '@/services/provider/api';
+import { OfferItem } from '@/services/provider/records';
 import { renderPage, settle } from '@/testing/pages';
 import { hataMesaji } from '@/widgets/error_state';
 
-import { Api } from './api';
 import { MyOffersScreen } from './offers_screen';
-import { OfferItem } from './records';
 
 jest.mock('./feed_screen', () => {
   const { Text: T } = jest.requireActual('react-native');

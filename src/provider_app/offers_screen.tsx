@@ -9,12 +9,11 @@ import { ProviderPages } from '@/app/pages';
 import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
+import { Api } from '@/services/provider/api';
+import { OfferItem } from '@/services/provider/records';
 import { useScrollEnd } from '@/widgets/bottom_safe';
 import { EmptyState, PrimaryGlowButton } from '@/widgets/empty_state';
 import { hataMesaji, LoadError } from '@/widgets/error_state';
-
-import { Api } from './api';
-import { OfferItem } from './records';
 
 type Chip = { readonly label: string; readonly background: string; readonly color: string };
 

@@ -3,14 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ProviderPages } from '@/app/pages';
 import { colors, pjs, serif } from '@/app/theme';
+import { Api } from '@/services/provider/api';
 import {
   CodeCheck,
   CodeField,
   CodePageLayout,
   useCodeCheck,
 } from '@/shared_pages/sign_in/code_page';
-
-import { Api } from './api';
 
 /** What differs between the SMS and the e-mail code page. */
 type Channel = CodeCheck & { readonly subtitle: string };

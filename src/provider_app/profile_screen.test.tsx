@@ -4,12 +4,12 @@ import React from 'react';
 import { rootNav } from '@/app/nav';
 import { ApiException } from '@/services/api';
 import { JsonObject, parseJson } from '@/services/json';
+import { Api } from '@/services/provider/api';
+import { ProviderProfile } from '@/services/provider/records';
 import { Session } from '@/services/session';
 import { renderPage, settle } from '@/testing/pages';
 
-import { Api } from './api';
 import { ProviderProfileScreen } from './profile_screen';
-import { ProviderProfile } from './records';
 
 jest.mock('./welcome_screen', () => {
   const { Text: T } = jest.requireActual('react-native');

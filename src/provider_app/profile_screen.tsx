@@ -8,6 +8,8 @@ import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { isJsonObject, JsonObject } from '@/services/json';
 import { pointText } from '@/services/number_text';
+import { Api } from '@/services/provider/api';
+import { ProviderProfile } from '@/services/provider/records';
 import { endSessions } from '@/services/sign_out';
 import type { IconName } from '@/widgets/empty_state';
 import { ErrorState } from '@/widgets/error_state';
@@ -23,9 +25,6 @@ import {
   ProfileTile,
   userText,
 } from '@/widgets/profile_parts';
-
-import { Api } from './api';
-import { ProviderProfile } from './records';
 
 /** The pill text of a verification status. */
 export function kycLabel(status: string): string {

@@ -3,9 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ProviderPages } from '@/app/pages';
 import { colors } from '@/app/theme';
+import { Api } from '@/services/provider/api';
 import { registerStyles, RegisterForm } from '@/shared_pages/sign_in/register_form';
-
-import { Api } from './api';
 
 /** A new provider signed in by phone gives the name customers will see. */
 export function RegisterScreen({ phone }: { phone: string }): ReactElement {

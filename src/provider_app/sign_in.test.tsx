@@ -3,11 +3,11 @@ import React from 'react';
 
 import { ApiException } from '@/services/api';
 import { JsonObject, parseJson } from '@/services/json';
+import { Api } from '@/services/provider/api';
 import { Session } from '@/services/session';
 import { holdFetch } from '@/testing/fetch_mock';
 import { renderPage, settle } from '@/testing/pages';
 
-import { Api } from './api';
 import { EmailOtpScreen, OtpScreen } from './otp_screen';
 import { RegisterEmailScreen, RegisterScreen } from './register_screen';
 import { WelcomeScreen } from './welcome_screen';

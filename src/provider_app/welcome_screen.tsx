@@ -5,10 +5,9 @@ import { rootNav } from '@/app/nav';
 import { Pages, ProviderPages } from '@/app/pages';
 import { colors, pjs } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
+import { Api } from '@/services/provider/api';
 import { WelcomeForm, WelcomeHeader, welcomeStyles } from '@/shared_pages/sign_in/welcome_form';
 import { BottomSafe } from '@/widgets/bottom_safe';
-
-import { Api } from './api';
 
 export type { AuthMode } from '@/shared_pages/sign_in/rules';
 

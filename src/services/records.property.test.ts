@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
-import * as Provider from '@/provider_app/records';
-
 import { DecodeException, parseIsoTime } from './decode';
 import { Json, parseJson } from './json';
+import * as Provider from './provider/records';
 import * as Customer from './records';
 
 const DECODERS: [string, (v: Json) => unknown][] = [

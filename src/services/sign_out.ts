@@ -1,5 +1,4 @@
-import { Api as ProviderApi } from '@/provider_app/api';
-
+import { Api as ProviderApi } from './provider/api';
 import { Push } from './push';
 import { Session } from './session';
 import { SyncHub } from './sync_hub';

@@ -1,4 +1,4 @@
-import { Api } from '@/provider_app/api';
+import { Api } from '@/services/provider/api';
 import { Session } from '@/services/session';
 
 import { caseRunner } from './client_cases';

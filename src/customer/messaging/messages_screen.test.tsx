@@ -4,12 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootNav } from '@/app/nav';
-import { Api as ProviderApi } from '@/provider_app/api';
 import {
   MessagesScreen as ProviderMessagesScreen,
   statusChip,
 } from '@/provider_app/messages_screen';
 import { Api, ApiException } from '@/services/api';
+import { Api as ProviderApi } from '@/services/provider/api';
 import type { ConversationSummary, SupportConvoSummary } from '@/services/records';
 
 import { MessagesScreen } from './messages_screen';

@@ -7,8 +7,8 @@ import { PreferencesFake } from '@/platform/testing/preferences';
 import { Api, ApiException } from '@/services/api';
 import { JsonObject } from '@/services/json';
 import { Session } from '@/services/session';
-import { flush, renderInFrame as render } from '@/testing/sign_in_render';
 import { holdFetch } from '@/testing/fetch_mock';
+import { flush, renderInFrame as render } from '@/testing/sign_in_render';
 
 import { countdownText, EmailOtpScreen, OtpScreen } from './otp_screen';
 import { RegisterEmailScreen, RegisterScreen } from './register_screen';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { rootNav } from '@/app/nav';
-import { Api as ProviderApi } from '@/provider_app/api';
 import { Api, ApiException } from '@/services/api';
 import { ConnectionException } from '@/services/errors';
+import { Api as ProviderApi } from '@/services/provider/api';
 import { Session } from '@/services/session';
 import { renderPage, settle } from '@/testing/pages';
 

@@ -9,10 +9,10 @@ import { ProviderPages } from '@/app/pages';
 import { BrandLogo, colors } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
-import { Api } from '@/provider_app/api';
-import { Push } from '@/provider_app/push';
-import { Announcement, ProviderProfile } from '@/provider_app/records';
 import { badgeText } from '@/services/number_text';
+import { Api } from '@/services/provider/api';
+import { Push } from '@/services/provider/push';
+import { Announcement, ProviderProfile } from '@/services/provider/records';
 
 import { Chip, KycBanner, QuickRow, StatCard } from './cards';
 import { ratingText } from './figures';

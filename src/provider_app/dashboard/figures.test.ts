@@ -1,5 +1,5 @@
-import { ProviderProfile } from '@/provider_app/records';
 import { JsonObject, parseJson } from '@/services/json';
+import { ProviderProfile } from '@/services/provider/records';
 
 import { packageLabel, premiumText, ratingText, TOPUP_PACKAGES, unreadOf } from './figures';
 

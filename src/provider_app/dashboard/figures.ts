@@ -1,6 +1,6 @@
-import { ProviderProfile } from '@/provider_app/records';
 import { isJsonNumber, isIntegerText, Json, JsonObject, textOf } from '@/services/json';
 import { pointText } from '@/services/number_text';
+import { ProviderProfile } from '@/services/provider/records';
 
 /** The top-up amounts in whole lira, in the order offered. */
 export const TOPUP_PACKAGES: readonly number[] = [250, 500, 1000, 2500];

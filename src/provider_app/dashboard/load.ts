@@ -1,6 +1,6 @@
-import { Api } from '@/provider_app/api';
-import { ProviderProfile } from '@/provider_app/records';
 import { isJsonObject, JsonObject } from '@/services/json';
+import { Api } from '@/services/provider/api';
+import { ProviderProfile } from '@/services/provider/records';
 
 import { unreadOf } from './figures';
 

@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { Dialogs, Snack } from '@/app/overlay';
 import { colors } from '@/app/theme';
-import { Api } from '@/provider_app/api';
-import { ProviderProfile } from '@/provider_app/records';
+import { Api } from '@/services/provider/api';
+import { ProviderProfile } from '@/services/provider/records';
 import { hataMesaji } from '@/widgets/error_state';
 
 import { premiumText } from './figures';

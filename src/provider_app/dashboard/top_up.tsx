@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { Snack } from '@/app/overlay';
 import { Pages } from '@/app/pages';
 import { colors } from '@/app/theme';
-import { Api } from '@/provider_app/api';
+import { Api } from '@/services/provider/api';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji } from '@/widgets/error_state';
 

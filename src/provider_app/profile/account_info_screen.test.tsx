@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api, ApiException } from '@/provider_app/api';
-import { ProviderProfile } from '@/provider_app/records';
 import { JsonObject, parseJson } from '@/services/json';
+import { Api, ApiException } from '@/services/provider/api';
+import { ProviderProfile } from '@/services/provider/records';
 import { renderPage } from '@/testing/pages';
 
 import { AccountInfoScreen } from './account_info_screen';

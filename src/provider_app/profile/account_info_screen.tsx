@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snack } from '@/app/overlay';
 import { colors, pjs, serif } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
-import { Api } from '@/provider_app/api';
-import { ProviderProfile } from '@/provider_app/records';
 import { isJsonObject, JsonObject } from '@/services/json';
+import { Api } from '@/services/provider/api';
+import { ProviderProfile } from '@/services/provider/records';
 import {
   AccountName,
   AccountPage,

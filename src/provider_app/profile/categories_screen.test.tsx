@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api, ApiException } from '@/provider_app/api';
-import { Category } from '@/provider_app/records';
 import { parseJson } from '@/services/json';
+import { Api, ApiException } from '@/services/provider/api';
+import { Category } from '@/services/provider/records';
 import { press, renderPage } from '@/testing/pages';
 
 import { ProviderCategoriesScreen } from './categories_screen';

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { Snack } from '@/app/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
-import { Api } from '@/provider_app/api';
 import { ConnectionException } from '@/services/errors';
 import { JsonObject, parseJson } from '@/services/json';
+import { Api } from '@/services/provider/api';
 import { renderPage, settle } from '@/testing/pages';
 
 import { MAX_DOCUMENT_BYTES, ProviderDocumentsScreen } from './documents_screen';

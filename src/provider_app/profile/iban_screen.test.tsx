@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api, ApiException } from '@/provider_app/api';
 import { JsonObject, parseJson } from '@/services/json';
+import { Api, ApiException } from '@/services/provider/api';
 import { renderPage, settle } from '@/testing/pages';
 
 import { ibanValid, IbanScreen } from './iban_screen';

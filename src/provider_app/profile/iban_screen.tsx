@@ -7,9 +7,9 @@ import { useBusy } from '@/app/busy';
 import { rootNav, useAlive } from '@/app/nav';
 import { colors, pjs, shared } from '@/app/theme';
 import { PhoneFrame } from '@/app/web_shell';
-import { Api } from '@/provider_app/api';
 import { errorText } from '@/services/errors';
 import { textOf } from '@/services/json';
+import { Api } from '@/services/provider/api';
 import { BottomSafe } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 

@@ -1,6 +1,6 @@
 import React, { ReactElement } from 'react';
 
-import { Api } from '@/provider_app/api';
+import { Api } from '@/services/provider/api';
 import { NotificationSettingsView, PrefSection } from '@/shared_pages/account/account_views';
 
 export const PREF_SECTIONS: readonly PrefSection[] = [

@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { rootNav } from '@/app/nav';
 import { Dialogs, Snack } from '@/app/overlay';
 import { LocationFake } from '@/platform/testing/location';
-import { Api, ApiException } from '@/provider_app/api';
-import { Category, ProviderProfile } from '@/provider_app/records';
 import { parseJson } from '@/services/json';
+import { Api, ApiException } from '@/services/provider/api';
+import { Category, ProviderProfile } from '@/services/provider/records';
 
 import { formProblem, normalIban, toggleChoice } from './onboarding_form';
 import { OnboardingScreen } from './onboarding_screen';

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { Snack } from '@/app/overlay';
 import { ImagePickerFake } from '@/platform/testing/image_picker';
-import { Api, ApiException } from '@/provider_app/api';
 import { JsonObject, parseJson } from '@/services/json';
+import { Api, ApiException } from '@/services/provider/api';
 import { backKey } from '@/testing/back_key';
 import { withSettleTime } from '@/testing/pages';
 

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { Snack } from '@/app/overlay';
 import { LocationFake } from '@/platform/testing/location';
-import { Api, ApiException } from '@/provider_app/api';
-import { ProviderProfile } from '@/provider_app/records';
 import { Api as CustomerApi } from '@/services/api';
 import { ConnectionException, TimeoutException } from '@/services/errors';
 import { parseJson } from '@/services/json';
+import { Api, ApiException } from '@/services/provider/api';
+import { ProviderProfile } from '@/services/provider/records';
 import { TrCity } from '@/services/records';
 import { withSettleTime } from '@/testing/pages';
 

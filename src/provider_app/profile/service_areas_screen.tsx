@@ -9,7 +9,7 @@ import { colors, pjs, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
 import { Location } from '@/platform/location';
-import { Api } from '@/provider_app/api';
+import { Api } from '@/services/provider/api';
 import { useScrollEnd } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { ErrorState, hataMesaji } from '@/widgets/error_state';

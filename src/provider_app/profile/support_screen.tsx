@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 
 import { ProviderPages } from '@/app/pages';
-import { Api } from '@/provider_app/api';
+import { Api } from '@/services/provider/api';
 import { SupportWording } from '@/shared_pages/support/support_client';
 import { SupportListView } from '@/shared_pages/support/ticket_list';
 

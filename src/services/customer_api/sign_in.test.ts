@@ -1,7 +1,7 @@
-import { Api as ProviderApi } from '@/provider_app/api';
 import { Api } from '@/services/api';
 import { DecodeException } from '@/services/decode';
 import { TimeoutException } from '@/services/errors';
+import { Api as ProviderApi } from '@/services/provider/api';
 import { Session } from '@/services/session';
 import {
   Case,
