@@ -24,6 +24,11 @@ export function useScrollEnd(base = 0): { paddingBottom: number } {
   return { paddingBottom: base + useBottomInset() };
 }
 
+/** The bottom offset of a pushed page's floating button: `base` above the navigation bar. */
+export function useFloatEnd(base: number): { bottom: number } {
+  return { bottom: base + useBottomInset() };
+}
+
 /**
  * The room of a centred dialog that holds a field: the dialog centres itself above the keyboard
  * while it is open (the window is not resized for it).

@@ -12,7 +12,7 @@ import { useLoad } from '@/app/use_load';
 import { Api } from '@/services/api';
 import { errorText } from '@/services/errors';
 import { AddressDto } from '@/services/records';
-import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
+import { useFloatEnd, useScrollEnd } from '@/widgets/bottom_safe';
 import type { IconName } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
@@ -65,7 +65,7 @@ export function AddressesScreen(): ReactElement {
 
   // The list's end and the button clear the navigation bar.
   const end = useScrollEnd(96);
-  const inset = useBottomInset();
+  const fabEnd = useFloatEnd(24);
   let body: ReactElement;
   if (state.kind === 'waiting') body = <Loading />;
   else if (state.kind === 'failed') body = <LoadError text={state.text} />;
@@ -116,7 +116,7 @@ export function AddressesScreen(): ReactElement {
         icon="plus"
         label="Yeni adres"
         onPress={() => void openForm()}
-        style={[styles.fab, { bottom: 24 + inset }]}
+        style={[styles.fab, fabEnd]}
         color={colors.white}
         testID="new-address"
       />

@@ -13,7 +13,7 @@ import { ImagePicker } from '@/platform/image_picker';
 import { imageUriOf, jpegDataUrl } from '@/services/data_image';
 import { Json, JsonObject, textOf } from '@/services/json';
 import { Api } from '@/services/provider/api';
-import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
+import { useFloatEnd, useScrollEnd } from '@/widgets/bottom_safe';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { hataMesaji } from '@/widgets/error_state';
 import { Loading } from '@/widgets/profile_parts';
@@ -82,7 +82,7 @@ export function ProviderPortfolioScreen(): ReactElement {
 
   // The list's end and the button clear the navigation bar.
   const end = useScrollEnd(96);
-  const inset = useBottomInset();
+  const fabEnd = useFloatEnd(24);
   let body: ReactElement;
   if (error !== null) {
     body = (
@@ -128,7 +128,7 @@ export function ProviderPortfolioScreen(): ReactElement {
           icon="plus"
           label="İş Ekle"
           color={colors.white}
-          style={[styles.fab, { bottom: 24 + inset }]}
+          style={[styles.fab, fabEnd]}
           onPress={() => void addFlow()}
           testID="portfolio-add"
         />

@@ -8,7 +8,7 @@ import { colors, pjs, serif, shared } from '@/app/theme';
 import { useLoad } from '@/app/use_load';
 import { PhoneFrame } from '@/app/web_shell';
 import { SupportConvoSummary } from '@/services/records';
-import { useBottomInset, useScrollEnd } from '@/widgets/bottom_safe';
+import { useFloatEnd, useScrollEnd } from '@/widgets/bottom_safe';
 import { PrimaryGlowButton } from '@/widgets/empty_state';
 import { LoadError } from '@/widgets/error_state';
 
@@ -51,7 +51,7 @@ export function SupportListView({
 
   // The list's end and the button clear the navigation bar.
   const end = useScrollEnd(96);
-  const inset = useBottomInset();
+  const fabEnd = useFloatEnd(20);
   let body: ReactElement;
   if (state.kind === 'waiting') {
     body = (
@@ -107,7 +107,7 @@ export function SupportListView({
           accessibilityLabel="Yeni mesaj"
           style={({ pressed }) => [
             styles.fab,
-            { bottom: 20 + inset },
+            fabEnd,
             pressed ? styles.pressed : null,
           ]}
           testID="support-new"
